@@ -1,0 +1,38 @@
+// Build-time settings, read from the environment.
+export const URL_LOCAL = "http://127.0.0.1:8787";
+
+export interface AjustesBuild {
+  urlBase: string;
+  urlMapa: string;
+  build: string;
+}
+
+export function ajustesBuild(env: Record<string, string | undefined>): AjustesBuild {
+  const urlBase = (env.KUVO_URL_BASE || URL_LOCAL).replace(/\/+$/, "");
+  const origen = new URL(urlBase);
+  if (origen.protocol !== "https:" && origen.protocol !== "http:") {
+    throw new Error(`KUVO_URL_BASE must be an http(s) address: ${urlBase}`);
+  }
+  return {
+    urlBase,
+    urlMapa: env.KUVO_URL_MAPA || "https://www.openstreetmap.org/search",
+    build: env.KUVO_BUILD || "1",
+  };
+}
+
+export function politicaSeguridad(urlBase: string): string {
+  const origen = new URL(urlBase).origin;
+  // Over plain http (local work) the server's images would not match "https:".
+  const extraHttp = origen.startsWith("http:") ? ` ${origen}` : "";
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https:${extraHttp}`,
+    `media-src 'self' blob: ${origen}`,
+    `connect-src 'self' ${origen}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join("; ");
+}
