@@ -2,7 +2,11 @@
 import { defineConfig, type Plugin } from "vite";
 import { ajustesBuild, politicaSeguridad } from "./scripts/ajustes.ts";
 
-const ajustes = ajustesBuild(process.env);
+// Unit and integration tests talk to a server instance of their own on a fixed port.
+export const URL_PRUEBAS = "http://127.0.0.1:8797";
+const ajustes = ajustesBuild(
+  process.env.VITEST ? { ...process.env, KUVO_URL_BASE: URL_PRUEBAS } : process.env,
+);
 
 // The page's CSP names the server's origin, so it is written at build time.
 function paginaConAjustes(): Plugin {
@@ -12,7 +16,7 @@ function paginaConAjustes(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(() => ({
   plugins: [paginaConAjustes()],
   define: {
     __KUVO_URL_BASE__: JSON.stringify(ajustes.urlBase),
@@ -25,6 +29,12 @@ export default defineConfig({
     sourcemap: false,
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 400,
+    rollupOptions: {
+      onwarn(aviso, seguir) {
+        if (aviso.code === "MODULE_LEVEL_DIRECTIVE") return;
+        seguir(aviso);
+      },
+    },
   },
   test: {
     globals: true,
@@ -33,4 +43,4 @@ export default defineConfig({
     setupFiles: ["./src/pruebas/preparar.ts"],
     restoreMocks: true,
   },
-});
+}));

@@ -1,0 +1,108 @@
+// Shared fixture: each test gets its own stand-in server and app server, and fails on any
+// uncaught error, console error or CSP violation in any of its pages.
+
+import { fileURLToPath } from "node:url";
+import AxeBuilder from "@axe-core/playwright";
+import { test as base, expect, type Page } from "@playwright/test";
+import { servirApp } from "../local-server/estaticos.ts";
+import { crearServidor, type ServidorLocal } from "../local-server/servidor.ts";
+import { URL_LOCAL } from "../scripts/ajustes.ts";
+import { instalarPuente, type OpcionesPuente } from "./puente.ts";
+
+const DIST = fileURLToPath(new URL("../dist", import.meta.url));
+
+export interface Kuvo {
+  /** The stand-in server's address. */
+  api: string;
+  /** The app's address. */
+  app: string;
+  servidor: ServidorLocal;
+  /** Console errors a test expects (each pattern allows matching lines). */
+  permitirError(patron: RegExp): void;
+  /** A token for a seeded user, from the server's test path. */
+  token(handle: string): Promise<string>;
+  /** Opens the app signed in as a seeded user, with the token in the scripted bridge's storage. */
+  entrarComo(page: Page, handle: string, puente?: OpcionesPuente, ruta?: string): Promise<void>;
+  guion(g: {
+    ruta: string;
+    metodo?: string;
+    estado?: number;
+    cuerpo?: unknown;
+    texto?: string;
+    tipo?: string;
+    retraso?: number;
+    veces?: number;
+  }): Promise<void>;
+  recibidas(
+    filtro?: string,
+  ): Promise<Array<{ metodo: string; ruta: string; cabeceras: Record<string, string>; cuerpo: string }>>;
+  /** axe-core, WCAG 2.1 A and AA: serious and critical violations. */
+  axe(page: Page): Promise<string[]>;
+}
+
+export const test = base.extend<{ kuvo: Kuvo }>({
+  kuvo: async ({ context }, use) => {
+    const origenes: string[] = [];
+    const servidor = await crearServidor({ origenes });
+    const app = await servirApp({ carpeta: DIST, reescribir: { de: URL_LOCAL, a: servidor.url } });
+    origenes.push(app.url);
+    const errores: string[] = [];
+    const permitidos: RegExp[] = [];
+    const vigilar = (page: Page) => {
+      page.on("console", (m) => {
+        if (m.type() === "error") errores.push(`console: ${m.text()}`);
+      });
+      page.on("pageerror", (e) => errores.push(`pageerror: ${e.message}`));
+    };
+    context.pages().forEach(vigilar);
+    context.on("page", vigilar);
+    await context.addInitScript(() => {
+      document.addEventListener("securitypolicyviolation", (e) =>
+        console.error(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`),
+      );
+    });
+    const pedir = async (ruta: string, cuerpo?: unknown) => {
+      const r = await fetch(servidor.url + ruta, {
+        method: cuerpo === undefined ? "GET" : "POST",
+        body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
+      });
+      return r.json();
+    };
+    const kuvo: Kuvo = {
+      api: servidor.url,
+      app: app.url,
+      servidor,
+      permitirError: (p) => permitidos.push(p),
+      token: async (handle) => (await pedir("/__prueba/entrar", { handle })).token,
+      async entrarComo(page, handle, puente = {}, ruta = "/") {
+        const token = await kuvo.token(handle);
+        await instalarPuente(page, { ...puente, almacen: { ...puente.almacen, kuvo_token: token } });
+        await page.goto(app.url + ruta);
+      },
+      guion: async (g) => {
+        await pedir("/__prueba/guion", g);
+      },
+      recibidas: async (filtro) => {
+        const todas = await pedir("/__prueba/recibidas");
+        return filtro ? todas.filter((r: { ruta: string }) => r.ruta.startsWith(filtro)) : todas;
+      },
+      axe: async (page) => {
+        const r = await new AxeBuilder({
+          page: page as unknown as ConstructorParameters<typeof AxeBuilder>[0]["page"],
+        })
+          .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
+          .analyze();
+        return r.violations
+          .filter((v) => v.impact === "serious" || v.impact === "critical")
+          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+      },
+    };
+    await use(kuvo);
+    await app.cerrar();
+    await servidor.cerrar();
+    const inesperados = errores.filter((e) => !permitidos.some((p) => p.test(e)));
+    expect(inesperados, "errors in the page").toEqual([]);
+  },
+});
+
+export { expect };

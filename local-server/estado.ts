@@ -1,0 +1,131 @@
+// In-memory state of the stand-in server. Deterministic: every reset gives the same seed.
+import { randomBytes } from "node:crypto";
+
+export interface Usuario {
+  id: number;
+  name: string;
+  handle: string;
+  email: string;
+  password: string;
+  avatar_url: string;
+  kyc_level: number;
+  /** Second-factor code accepted at sign-in, when the user has one. */
+  codigo2fa: string | null;
+}
+
+export interface FlashPendiente {
+  type: "ok" | "error" | "info";
+  message: string;
+}
+
+export interface Guion {
+  metodo: string | null;
+  ruta: string;
+  estado: number;
+  cuerpo?: unknown;
+  texto?: string;
+  tipo?: string;
+  retraso?: number;
+  /** How many answers this script still gives. */
+  veces: number;
+}
+
+export interface Recibida {
+  metodo: string;
+  ruta: string;
+  cabeceras: Record<string, string>;
+  cuerpo: string;
+}
+
+export interface Estado {
+  usuarios: Usuario[];
+  sesiones: Map<string, number>;
+  flashes: Map<number, FlashPendiente>;
+  guiones: Guion[];
+  recibidas: Recibida[];
+  /** Per-user inbox: chat messages not yet polled. */
+  bandeja: Map<number, BandejaUsuario>;
+  extra: Record<string, unknown>;
+}
+
+export interface MensajeBandeja {
+  id: number;
+  conversacion: string;
+  titulo: string;
+  remitente: string;
+  tipo: string;
+  cuerpo: string;
+}
+
+export interface BandejaUsuario {
+  noLeidos: number;
+  mensajes: MensajeBandeja[];
+}
+
+export function usuariosSemilla(): Usuario[] {
+  return [
+    {
+      id: 1,
+      name: "Ana García",
+      handle: "ana",
+      email: "ana@kuvo.test",
+      password: "clave-ana-1",
+      avatar_url: "",
+      kyc_level: 2,
+      codigo2fa: null,
+    },
+    {
+      id: 2,
+      name: "Bruno Díaz",
+      handle: "bruno",
+      email: "bruno@kuvo.test",
+      password: "clave-bruno-1",
+      avatar_url: "",
+      kyc_level: 1,
+      codigo2fa: null,
+    },
+    {
+      id: 3,
+      name: "Carla Ruiz",
+      handle: "carla",
+      email: "carla@kuvo.test",
+      password: "clave-carla-1",
+      avatar_url: "",
+      kyc_level: 0,
+      codigo2fa: "123456",
+    },
+  ];
+}
+
+export function nuevoEstado(): Estado {
+  return {
+    usuarios: usuariosSemilla(),
+    sesiones: new Map(),
+    flashes: new Map(),
+    guiones: [],
+    recibidas: [],
+    bandeja: new Map(),
+    extra: {},
+  };
+}
+
+export function nuevoToken(): string {
+  return randomBytes(24).toString("hex");
+}
+
+export function iniciarSesion(estado: Estado, usuario: Usuario): string {
+  const token = nuevoToken();
+  estado.sesiones.set(token, usuario.id);
+  return token;
+}
+
+export function usuarioPublico(u: Usuario) {
+  return {
+    id: u.id,
+    name: u.name,
+    handle: u.handle,
+    email: u.email,
+    avatar_url: u.avatar_url,
+    kyc_level: u.kyc_level,
+  };
+}

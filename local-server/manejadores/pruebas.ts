@@ -1,0 +1,70 @@
+// Test-only paths: reset, sign a user in, script the next answer of a path, read what was received.
+import { type Guion, iniciarSesion, nuevoEstado } from "../estado.ts";
+import type { Ruta } from "../tipos.ts";
+
+function registro(valor: unknown): Record<string, unknown> {
+  return typeof valor === "object" && valor !== null ? (valor as Record<string, unknown>) : {};
+}
+
+export const rutasPruebas: Ruta[] = [
+  {
+    metodo: "POST",
+    patron: "/__prueba/reiniciar",
+    auth: false,
+    manejar: (_p, e) => {
+      Object.assign(e, nuevoEstado());
+      return { cuerpo: { ok: true } };
+    },
+  },
+  {
+    metodo: "POST",
+    patron: "/__prueba/entrar",
+    auth: false,
+    manejar: (p, e) => {
+      const quien = registro(p.json);
+      const u = e.usuarios.find(
+        (x) => x.handle === quien.handle || x.email === quien.email || x.id === quien.id,
+      );
+      if (!u) return { estado: 404, cuerpo: { error: "no_existe" } };
+      return { cuerpo: { token: iniciarSesion(e, u), usuario: u.id } };
+    },
+  },
+  {
+    metodo: "POST",
+    patron: "/__prueba/guion",
+    auth: false,
+    manejar: (p, e) => {
+      const g = registro(p.json);
+      if (typeof g.ruta !== "string") return { estado: 400, cuerpo: { error: "ruta" } };
+      const guion: Guion = {
+        metodo: typeof g.metodo === "string" ? g.metodo.toUpperCase() : null,
+        ruta: g.ruta,
+        estado: typeof g.estado === "number" ? g.estado : 200,
+        cuerpo: g.cuerpo,
+        texto: typeof g.texto === "string" ? g.texto : undefined,
+        tipo: typeof g.tipo === "string" ? g.tipo : undefined,
+        retraso: typeof g.retraso === "number" ? g.retraso : undefined,
+        veces: typeof g.veces === "number" ? g.veces : 1,
+      };
+      e.guiones.push(guion);
+      return { cuerpo: { ok: true } };
+    },
+  },
+  {
+    metodo: "GET",
+    patron: "/__prueba/recibidas",
+    auth: false,
+    manejar: (_p, e) => ({ cuerpo: e.recibidas }),
+  },
+  {
+    metodo: "POST",
+    patron: "/__prueba/estado",
+    auth: false,
+    // Lets a test change seeded records directly: { ruta: "extra.clave", valor }.
+    manejar: (p, e) => {
+      const g = registro(p.json);
+      if (typeof g.clave === "string") e.extra[g.clave] = g.valor;
+      return { cuerpo: { ok: true } };
+    },
+  },
+];

@@ -1,0 +1,19 @@
+// Helpers for the answers the app expects: view envelopes, redirects with flash, action records.
+import type { Estado, FlashPendiente } from "./estado.ts";
+import type { Peticion, Respuesta } from "./tipos.ts";
+
+/** A view envelope; a pending flash for the user rides on it once. */
+export function vista(p: Peticion, e: Estado, nombre: string, datos: Record<string, unknown>): Respuesta {
+  const flash = p.usuario ? e.flashes.get(p.usuario.id) : undefined;
+  if (p.usuario && flash) e.flashes.delete(p.usuario.id);
+  return { cuerpo: { vista: nombre, datos: { app: {}, ...(flash ? { flash } : {}), ...datos }, velo: null } };
+}
+
+export function redirigir(p: Peticion, e: Estado, destino: string, flash?: FlashPendiente): Respuesta {
+  if (flash && p.usuario) e.flashes.set(p.usuario.id, flash);
+  return { cuerpo: { redirigir: destino, velo: null } };
+}
+
+export function fallo(estado: number, error: string, mensaje?: string): Respuesta {
+  return { estado, cuerpo: mensaje === undefined ? { error } : { error, mensaje } };
+}

@@ -1,0 +1,193 @@
+// The stand-in KuvoPay server: routing, CORS, bearer auth, scripted answers, request log.
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { type Estado, nuevoEstado } from "./estado.ts";
+import { rutasPruebas } from "./manejadores/pruebas.ts";
+import { rutasSesion } from "./manejadores/sesion.ts";
+import type { Peticion, Respuesta, Ruta } from "./tipos.ts";
+
+export const RUTAS: Ruta[] = [...rutasPruebas, ...rutasSesion];
+
+const CABECERAS_PERMITIDAS = "Authorization, Accept, Accept-Language, Content-Type, X-Kuvo-App";
+
+export interface OpcionesServidor {
+  /** Origins allowed by CORS (the app's address). */
+  origenes: string[];
+  puerto?: number;
+  host?: string;
+  rutas?: Ruta[];
+}
+
+export interface ServidorLocal {
+  url: string;
+  estado: Estado;
+  cerrar(): Promise<void>;
+}
+
+function encajar(patron: string, ruta: string): Record<string, string> | null {
+  const a = patron.split("/");
+  const b = ruta.split("/");
+  if (a.length !== b.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < a.length; i++) {
+    if (a[i].startsWith(":")) params[a[i].slice(1)] = decodeURIComponent(b[i]);
+    else if (a[i] !== b[i]) return null;
+  }
+  return params;
+}
+
+/** Written-out patterns win over patterns with a parameter. */
+function buscarRuta(
+  rutas: Ruta[],
+  metodo: string,
+  ruta: string,
+): { r: Ruta; params: Record<string, string> } | null {
+  let mejor: { r: Ruta; params: Record<string, string>; n: number } | null = null;
+  for (const r of rutas) {
+    if (r.metodo !== metodo) continue;
+    const params = encajar(r.patron, ruta);
+    if (!params) continue;
+    const n = Object.keys(params).length;
+    if (!mejor || n < mejor.n) mejor = { r, params, n };
+  }
+  return mejor;
+}
+
+function leerCuerpo(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolver, rechazar) => {
+    const trozos: Buffer[] = [];
+    req.on("data", (t: Buffer) => trozos.push(t));
+    req.on("end", () => resolver(Buffer.concat(trozos)));
+    req.on("error", rechazar);
+  });
+}
+
+function cabecerasCors(req: IncomingMessage, origenes: string[]): Record<string, string> {
+  const origen = req.headers.origin;
+  if (!origen || !origenes.includes(origen)) return {};
+  return {
+    "Access-Control-Allow-Origin": origen,
+    "Access-Control-Allow-Headers": CABECERAS_PERMITIDAS,
+    "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+    "Access-Control-Expose-Headers": "Content-Type, Content-Disposition",
+    "Access-Control-Max-Age": "600",
+    Vary: "Origin",
+  };
+}
+
+function enviar(res: ServerResponse, r: Respuesta, extra: Record<string, string>): void {
+  const cabeceras: Record<string, string> = { "Cache-Control": "no-store", ...extra, ...r.cabeceras };
+  let cuerpo: string | Buffer = "";
+  if (r.texto !== undefined) {
+    cuerpo = r.texto;
+    cabeceras["Content-Type"] = r.tipo ?? "text/plain; charset=utf-8";
+  } else if (r.cuerpo !== undefined) {
+    cuerpo = JSON.stringify(r.cuerpo);
+    cabeceras["Content-Type"] = r.tipo ?? "application/json; charset=utf-8";
+  }
+  res.writeHead(r.estado ?? 200, cabeceras);
+  res.end(cuerpo);
+}
+
+const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function crearServidor(opciones: OpcionesServidor): Promise<ServidorLocal> {
+  const estado = nuevoEstado();
+  const rutas = opciones.rutas ?? RUTAS;
+
+  const servidor = createServer(async (req, res) => {
+    const cors = cabecerasCors(req, opciones.origenes);
+    try {
+      const url = new URL(req.url ?? "/", "http://local");
+      const metodo = (req.method ?? "GET").toUpperCase();
+      if (metodo === "OPTIONS") {
+        res.writeHead(204, cors);
+        res.end();
+        return;
+      }
+      const crudo = (await leerCuerpo(req)).toString("utf8");
+      if (!url.pathname.startsWith("/__prueba/")) {
+        const cabeceras: Record<string, string> = {};
+        for (const [k, v] of Object.entries(req.headers)) if (typeof v === "string") cabeceras[k] = v;
+        estado.recibidas.push({ metodo, ruta: url.pathname + url.search, cabeceras, cuerpo: crudo });
+      }
+      const auth = req.headers.authorization;
+      const token = auth?.startsWith("Bearer ") ? auth.slice(7) : null;
+      const idUsuario = token ? estado.sesiones.get(token) : undefined;
+      const usuario = estado.usuarios.find((u) => u.id === idUsuario) ?? null;
+
+      const i = estado.guiones.findIndex(
+        (g) =>
+          (g.metodo === null || g.metodo === metodo) &&
+          (g.ruta === url.pathname + url.search || g.ruta === url.pathname),
+      );
+      if (i >= 0) {
+        const g = estado.guiones[i];
+        if (--g.veces <= 0) estado.guiones.splice(i, 1);
+        if (g.retraso) await esperar(g.retraso);
+        if (g.estado === 0) {
+          // A scripted network failure: drop the connection without an answer.
+          req.socket.destroy();
+          return;
+        }
+        enviar(res, { estado: g.estado, cuerpo: g.cuerpo, texto: g.texto, tipo: g.tipo }, cors);
+        return;
+      }
+
+      const hallada = buscarRuta(rutas, metodo, url.pathname);
+      if (!hallada) {
+        enviar(res, { estado: 404, cuerpo: { error: "no_encontrado", mensaje: "No encontrado." } }, cors);
+        return;
+      }
+      if (hallada.r.auth && !usuario) {
+        enviar(res, { estado: 401, cuerpo: { error: "no_autenticado", mensaje: "Inicia sesión." } }, cors);
+        return;
+      }
+      let json: unknown = null;
+      try {
+        json = crudo ? JSON.parse(crudo) : null;
+      } catch {
+        json = null;
+      }
+      const tipo = req.headers["content-type"] ?? "";
+      const campos = tipo.startsWith("application/x-www-form-urlencoded")
+        ? new URLSearchParams(crudo)
+        : new URLSearchParams();
+      const p: Peticion = {
+        metodo,
+        ruta: url.pathname,
+        query: url.searchParams,
+        params: hallada.params,
+        cabeceras: req.headers,
+        crudo,
+        json,
+        campos,
+        token,
+        usuario,
+      };
+      const r = await hallada.r.manejar(p, estado);
+      if (r.retraso) await esperar(r.retraso);
+      enviar(res, r, cors);
+    } catch (error) {
+      enviar(
+        res,
+        { estado: 500, texto: `<html><body>Error: ${String(error)}</body></html>`, tipo: "text/html" },
+        cors,
+      );
+    }
+  });
+
+  await new Promise<void>((resolver) =>
+    servidor.listen(opciones.puerto ?? 0, opciones.host ?? "127.0.0.1", resolver),
+  );
+  const { port } = servidor.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    estado,
+    cerrar: () =>
+      new Promise((resolver) => {
+        servidor.closeAllConnections();
+        servidor.close(() => resolver());
+      }),
+  };
+}

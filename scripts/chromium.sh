@@ -1,0 +1,16 @@
+# Finds Debian's Chromium (PATH or $CHROMIUM); installs it with apt-get when missing and running as root.
+CHROMIUM="${CHROMIUM:-$(command -v chromium || command -v chromium-browser || true)}"
+if [ -z "$CHROMIUM" ]; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+    echo "== installing Debian's chromium"
+    apt-get update
+    DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends chromium
+    CHROMIUM="$(command -v chromium)"
+  else
+    echo "Chromium is missing. Install it with:" >&2
+    echo "  sudo apt-get update && sudo apt-get install -y chromium" >&2
+    echo "or set CHROMIUM to the browser's full path." >&2
+    exit 1
+  fi
+fi
+export CHROMIUM

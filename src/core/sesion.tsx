@@ -1,0 +1,87 @@
+// Whether the app is signed in, and who the user is.
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { borrarToken, EVENTO_FUERA, guardarToken, leerToken, pedirJson, type Registro } from "./api";
+
+export type EstadoSesion = "cargando" | "dentro" | "fuera";
+
+/** The signed-in user as "/api/me" gives it; features read only `id`. */
+export type Yo = Registro & { id?: number };
+
+export interface ContextoSesion {
+  estado: EstadoSesion;
+  yo: Yo | null;
+  entrar(token: string): Promise<void>;
+  salir(): Promise<void>;
+}
+
+const Contexto = createContext<ContextoSesion | null>(null);
+
+interface Situacion {
+  estado: EstadoSesion;
+  yo: Yo | null;
+}
+
+const FUERA: Situacion = { estado: "fuera", yo: null };
+
+export function ProveedorSesion({ children }: { children: ReactNode }) {
+  const [situacion, setSituacion] = useState<Situacion>({ estado: "cargando", yo: null });
+  const montado = useRef(true);
+
+  // Stable for the provider's life, so screens may hold on to them.
+  const acciones = useMemo(() => {
+    const poner = (s: Situacion) => {
+      if (montado.current) setSituacion(s);
+    };
+    const comprobar = async () => {
+      try {
+        const yo = await pedirJson<unknown>("/api/me");
+        poner(yo && typeof yo === "object" ? { estado: "dentro", yo: yo as Yo } : FUERA);
+      } catch {
+        poner(FUERA);
+      }
+    };
+    return {
+      comprobar,
+      async entrar(token: string) {
+        await guardarToken(token);
+        await comprobar();
+      },
+      async salir() {
+        try {
+          await pedirJson("/api/logout", {});
+        } catch {
+          // A failed logout request does not stop the sign-out.
+        }
+        await borrarToken();
+        poner(FUERA);
+      },
+    };
+  }, []);
+
+  useEffect(() => {
+    montado.current = true;
+    const alSalir = () => setSituacion(FUERA);
+    window.addEventListener(EVENTO_FUERA, alSalir);
+    leerToken().then(
+      (token) => (token ? acciones.comprobar() : setSituacion(FUERA)),
+      // Unreadable storage counts as signed out rather than loading for ever.
+      () => setSituacion(FUERA),
+    );
+    return () => {
+      montado.current = false;
+      window.removeEventListener(EVENTO_FUERA, alSalir);
+    };
+  }, [acciones]);
+
+  const valor = useMemo<ContextoSesion>(
+    () => ({ estado: situacion.estado, yo: situacion.yo, entrar: acciones.entrar, salir: acciones.salir }),
+    [situacion, acciones],
+  );
+  return <Contexto.Provider value={valor}>{children}</Contexto.Provider>;
+}
+
+export function useSesion(): ContextoSesion {
+  const valor = useContext(Contexto);
+  if (!valor) throw new Error("useSesion fuera de ProveedorSesion");
+  return valor;
+}

@@ -1,0 +1,68 @@
+// App lifecycle: background/foreground, the launch link, links opened while running,
+// the back button, minimise and the build number.
+import { escucharNativo, puente } from "./puente";
+
+type Oyente = () => void;
+
+/** Called when the app goes to the background. Returns the unsubscribe function. */
+export function alPausar(oyente: Oyente): () => void {
+  if (puente()?.escuchar) return escucharNativo("pausa", oyente);
+  const f = () => {
+    if (document.visibilityState === "hidden") oyente();
+  };
+  document.addEventListener("visibilitychange", f);
+  return () => document.removeEventListener("visibilitychange", f);
+}
+
+/** Called when the app comes back to the foreground. */
+export function alReanudar(oyente: Oyente): () => void {
+  if (puente()?.escuchar) return escucharNativo("reanudar", oyente);
+  const f = () => {
+    if (document.visibilityState === "visible") oyente();
+  };
+  document.addEventListener("visibilitychange", f);
+  return () => document.removeEventListener("visibilitychange", f);
+}
+
+export function appActiva(): boolean {
+  return typeof document === "undefined" || document.visibilityState !== "hidden";
+}
+
+/** The link that launched the app (a full address), or null. A web page has none. */
+export async function enlaceInicial(): Promise<string | null> {
+  const nativo = puente()?.ciclo;
+  if (!nativo) return null;
+  try {
+    return await nativo.enlaceInicial();
+  } catch {
+    return null;
+  }
+}
+
+/** A link of the service opened while the app runs (a full address). */
+export function alAbrirEnlace(oyente: (url: string) => void): () => void {
+  return escucharNativo("enlace", (datos) => {
+    if (typeof datos === "string") oyente(datos);
+  });
+}
+
+/** The phone's back button. Only the phone shell has one. */
+export function alBotonAtras(oyente: Oyente): () => void {
+  return escucharNativo("atras", () => oyente());
+}
+
+export async function minimizarApp(): Promise<void> {
+  await puente()?.ciclo?.minimizar();
+}
+
+export async function numeroBuild(): Promise<string> {
+  const nativo = puente()?.ciclo;
+  if (nativo) {
+    try {
+      return String(await nativo.numeroBuild());
+    } catch {
+      // fall through to the build's own number
+    }
+  }
+  return __KUVO_BUILD__;
+}

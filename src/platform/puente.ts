@@ -1,0 +1,45 @@
+// The phone shell injects `window.KuvoNativo` before the app loads. Each facility module
+// picks the bridge's implementation when present, else the web view's own API, once at load.
+
+export type EventoNativo = "pausa" | "reanudar" | "enlace" | "atras" | "aviso-tocado";
+
+export interface AlmacenSeguroNativo {
+  leer(clave: string): Promise<string | null>;
+  guardar(clave: string, valor: string): Promise<void>;
+  borrar(clave: string): Promise<void>;
+}
+
+export interface NavegadorNativo {
+  abrir(url: string): Promise<void>;
+}
+
+export interface CicloNativo {
+  /** The link that launched the app, if any. */
+  enlaceInicial(): Promise<string | null>;
+  minimizar(): Promise<void>;
+  numeroBuild(): Promise<string>;
+}
+
+export interface PuenteNativo {
+  plataforma?: string;
+  almacenSeguro?: AlmacenSeguroNativo;
+  navegador?: NavegadorNativo;
+  ciclo?: CicloNativo;
+  escuchar?(evento: EventoNativo, oyente: (datos: unknown) => void): () => void;
+}
+
+declare global {
+  interface Window {
+    KuvoNativo?: PuenteNativo;
+  }
+}
+
+export function puente(): PuenteNativo | undefined {
+  return typeof window === "undefined" ? undefined : window.KuvoNativo;
+}
+
+/** Subscribes to a bridge event; without a bridge there is nothing to hear. */
+export function escucharNativo(evento: EventoNativo, oyente: (datos: unknown) => void): () => void {
+  const p = puente();
+  return p?.escuchar ? p.escuchar(evento, oyente) : () => {};
+}
