@@ -1,0 +1,114 @@
+// Loading a screen's server view, and posting field sets from code.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useLocation } from "react-router";
+import { alReanudar } from "../platform/ciclo";
+import {
+  type CamposFormulario,
+  esRegistro,
+  mandarVista,
+  type Registro,
+  type SobreVista,
+  TEXTO_SIN_RED,
+} from "./api";
+import { traducirTexto } from "./idioma";
+import { useIr } from "./navegacion";
+
+export const TEXTO_NO_CARGA = "No se ha podido cargar. Prueba otra vez.";
+
+export interface DatosVista<D> {
+  datos: D | null;
+  error: string;
+  recargar(): void;
+}
+
+function mensajeDe(error: unknown): string {
+  const texto = error instanceof Error ? error.message : "";
+  return traducirTexto(texto || TEXTO_SIN_RED);
+}
+
+export function useDatosVista<D = Registro>(ruta: string): DatosVista<D> {
+  const [datos, setDatos] = useState<D | null>(null);
+  const [error, setError] = useState("");
+  const [vuelta, setVuelta] = useState(0);
+  const { key } = useLocation();
+  const ir = useIr();
+  // Only the newest load may write; `vivo` is false once the screen has gone.
+  const ultima = useRef(0);
+  const irRef = useRef(ir);
+  irRef.current = ir;
+
+  const recargar = useCallback(() => setVuelta((n) => n + 1), []);
+
+  useEffect(() => alReanudar(recargar), [recargar]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the location key and reload counter are triggers
+  useEffect(() => {
+    const mia = ++ultima.current;
+    let vivo = true;
+    setError("");
+    mandarVista<SobreVista<D> | null>(ruta).then(
+      (sobre) => {
+        if (!vivo || mia !== ultima.current) return;
+        const destino = sobre?.redirigir;
+        if (typeof destino === "string" && destino !== "") {
+          irRef.current(destino, true);
+          return;
+        }
+        const nuevos = sobre?.datos;
+        if (esRegistro(nuevos) && Object.hasOwn(nuevos, "app") && nuevos.app === null) {
+          setError(traducirTexto(TEXTO_NO_CARGA));
+          return;
+        }
+        setDatos((nuevos ?? null) as D | null);
+      },
+      (fallo: unknown) => {
+        if (vivo && mia === ultima.current) setError(mensajeDe(fallo));
+      },
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [ruta, key, vuelta]);
+
+  return { datos, error, recargar };
+}
+
+export type CamposMandar = CamposFormulario | Readonly<Record<string, string>>;
+
+function comoCampos(campos: CamposMandar | undefined): CamposFormulario {
+  if (!campos) return [];
+  if (campos instanceof URLSearchParams || Array.isArray(campos)) return campos as CamposFormulario;
+  return Object.entries(campos);
+}
+
+export function useMandar(): {
+  mandar<T = SobreVista>(ruta: string, campos?: CamposMandar): Promise<T>;
+  enviando: boolean;
+} {
+  const [enviando, setEnviando] = useState(false);
+  const ir = useIr();
+  const irRef = useRef(ir);
+  irRef.current = ir;
+  const montado = useRef(true);
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  const mandar = useCallback(async <T = SobreVista>(ruta: string, campos?: CamposMandar): Promise<T> => {
+    setEnviando(true);
+    try {
+      const respuesta = await mandarVista<unknown>(ruta, comoCampos(campos));
+      if (esRegistro(respuesta) && typeof respuesta.redirigir === "string" && respuesta.redirigir !== "") {
+        irRef.current(respuesta.redirigir);
+      }
+      return respuesta as T;
+    } finally {
+      if (montado.current) setEnviando(false);
+    }
+  }, []);
+
+  return { mandar, enviando };
+}
