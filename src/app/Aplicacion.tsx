@@ -1,13 +1,9 @@
+// The app root: router, session provider and route table, redrawn whole on a change of language.
 import { useEffect, useState } from "react";
 import { BrowserRouter } from "react-router";
 import { EVENTO_IDIOMA } from "../core/idioma";
-import { ProveedorSesion, useSesion } from "../core/sesion";
-
-function Rutas() {
-  const { estado } = useSesion();
-  if (estado === "cargando") return null;
-  return <main id="contenido">{estado}</main>;
-}
+import { ProveedorSesion } from "../core/sesion";
+import { Rutas } from "./Rutas";
 
 export function Aplicacion() {
   const [clave, setClave] = useState(0);

@@ -1,0 +1,89 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { MemoryRouter, useLocation, useNavigate } from "react-router";
+import { URL_BASE } from "../core/api";
+import { GuardaPantalla, rutaDeEnlace } from "./Rutas";
+
+vi.mock("../core/bandeja", () => ({ useNoLeidos: () => 0, EnlaceBandeja: () => null }));
+
+describe("rutaDeEnlace", () => {
+  const host = new URL(URL_BASE);
+  test.each<[string, unknown, string | null]>([
+    ["path, query, no fragment", `${host.protocol}//${host.host}/pay/abc?x=1#frag`, "/pay/abc?x=1"],
+    ["scheme and port are not looked at", `https://${host.hostname}:9/social`, "/social"],
+    [
+      "host names are compared after lower-casing",
+      `https://${host.hostname.toUpperCase()}/wallet`,
+      "/wallet",
+    ],
+    ["another host", "https://evil.example/wallet", null],
+    ["a subdomain-looking host", `https://kuvo.${host.hostname}.evil.example/wallet`, null],
+    ["garbage", "not a url", null],
+    ["not a text", 42, null],
+  ])("%s", (_n, enlace, esperado) => {
+    expect(rutaDeEnlace(enlace)).toBe(esperado);
+  });
+});
+
+function Roto({ romper }: { romper: boolean }) {
+  if (romper) throw new Error("fallo de dibujo");
+  return <p>pantalla bien</p>;
+}
+
+function Banco() {
+  const { pathname, search } = useLocation();
+  const navegar = useNavigate();
+  const [romper, setRomper] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => navegar("/otra")}>
+        ir
+      </button>
+      <button type="button" onClick={() => navegar(`${pathname}?q=1`)}>
+        query
+      </button>
+      <button type="button" onClick={() => setRomper(false)}>
+        arreglar
+      </button>
+      <p data-testid="ruta">{pathname + search}</p>
+      <GuardaPantalla ruta={pathname}>
+        <Roto romper={romper && pathname === "/rota"} />
+      </GuardaPantalla>
+    </>
+  );
+}
+
+describe("GuardaPantalla", () => {
+  test("logs, shows the failure view, survives a query change, recovers on another path", async () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    render(
+      <MemoryRouter initialEntries={["/rota"]}>
+        <Banco />
+      </MemoryRouter>,
+    );
+    expect(screen.getByRole("alert")).toHaveTextContent("No se ha podido cargar. Prueba otra vez.");
+    expect(log.mock.calls.some((c) => c[0] === "[KuvoPay] pantalla rota:" && c[1] instanceof Error)).toBe(
+      true,
+    );
+    await userEvent.click(screen.getByText("query"));
+    expect(screen.getByTestId("ruta").textContent).toBe("/rota?q=1");
+    expect(screen.getByRole("alert")).toBeInTheDocument();
+    await userEvent.click(screen.getByText("Reintentar"));
+    expect(screen.getByRole("alert")).toBeInTheDocument();
+    await userEvent.click(screen.getByText("ir"));
+    expect(screen.getByText("pantalla bien")).toBeInTheDocument();
+  });
+
+  test("Reintentar draws the screens again once they can draw", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    render(
+      <MemoryRouter initialEntries={["/rota"]}>
+        <Banco />
+      </MemoryRouter>,
+    );
+    await act(async () => screen.getByText("arreglar").click());
+    await userEvent.click(screen.getByText("Reintentar"));
+    expect(screen.getByText("pantalla bien")).toBeInTheDocument();
+  });
+});
