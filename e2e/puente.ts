@@ -8,8 +8,9 @@ export interface OpcionesPuente {
   navegador?: boolean;
   /** Launch link handed to the app at start. */
   enlaceInicial?: string | null;
-  /** Local notifications: the permission the bridge reports. */
-  avisos?: "granted" | "denied" | "prompt" | null;
+  /** Local notifications: the permission the bridge reports; asking turns a prompt into
+   * `respuestas["avisos.pedirPermiso"]`, "granted" by default. */
+  avisos?: "granted" | "denied" | "prompt" | "prompt-with-rationale" | null;
   /** Values answered by other bridge calls, by "facility.method". */
   respuestas?: Record<string, unknown>;
   plataforma?: string;
@@ -75,24 +76,38 @@ function montarPuente(op: OpcionesPuente): void {
     },
   };
   if (op.avisos) {
+    // Same shape as the app's AvisosNativos; a tap is the event "aviso-tocado" with a notice record.
+    let permiso = op.avisos;
     puente.avisos = {
       async permiso() {
         anotar("avisos.permiso", []);
-        return op.avisos;
+        return { display: permiso };
       },
       async pedirPermiso() {
         anotar("avisos.pedirPermiso", []);
-        return op.avisos;
+        if (permiso === "prompt" || permiso === "prompt-with-rationale") {
+          permiso = (responder("avisos.pedirPermiso", "granted") as typeof permiso) ?? "granted";
+        }
+        return { display: permiso };
       },
       async programar(avisos: Array<Record<string, unknown>>) {
         anotar("avisos.programar", [avisos]);
-        entregados.push(...avisos);
+        for (const a of avisos) {
+          const i = entregados.findIndex((x) => x.id === a.id);
+          if (i >= 0) entregados.splice(i, 1);
+          entregados.push(JSON.parse(JSON.stringify(a)));
+        }
       },
       async cancelar(ids: number[]) {
         anotar("avisos.cancelar", [ids]);
+        for (const id of ids) {
+          const i = entregados.findIndex((x) => x.id === id);
+          if (i >= 0) entregados.splice(i, 1);
+        }
       },
       async entregados() {
-        return entregados.slice();
+        anotar("avisos.entregados", []);
+        return entregados.map((a) => ({ ...a }));
       },
       async quitarEntregados(lista: Array<Record<string, unknown>>) {
         anotar("avisos.quitarEntregados", [lista]);
@@ -108,6 +123,7 @@ function montarPuente(op: OpcionesPuente): void {
   w.__puente = {
     llamadas,
     almacen,
+    entregados,
     emitir(evento: string, datos?: unknown) {
       for (const f of oyentes.get(evento) ?? []) f(datos);
     },

@@ -43,23 +43,30 @@ export interface Estado {
   flashes: Map<number, FlashPendiente>;
   guiones: Guion[];
   recibidas: Recibida[];
-  /** Per-user inbox: chat messages not yet polled. */
+  /** Per-user inbox of chat messages, by user id. */
   bandeja: Map<number, BandejaUsuario>;
+  /** Last inbox message id handed out; ids increase across all users. */
+  ultimoMensaje: number;
   extra: Record<string, unknown>;
 }
 
+/** One inbox message, in the shape the app's inbox poll reads. */
 export interface MensajeBandeja {
   id: number;
-  conversacion: string;
-  titulo: string;
-  remitente: string;
-  tipo: string;
-  cuerpo: string;
+  conv_uid: string;
+  conv_type: "direct" | "group";
+  conv_title: string;
+  sender_name: string;
+  type: string;
+  body: string;
 }
 
 export interface BandejaUsuario {
-  noLeidos: number;
   mensajes: MensajeBandeja[];
+  /** Conversations with messages the user has not read. */
+  noLeidos: Set<string>;
+  /** A count set by a test that overrides the computed one. */
+  noLeidosFijo: number | null;
 }
 
 export function usuariosSemilla(): Usuario[] {
@@ -105,6 +112,7 @@ export function nuevoEstado(): Estado {
     guiones: [],
     recibidas: [],
     bandeja: new Map(),
+    ultimoMensaje: 0,
     extra: {},
   };
 }

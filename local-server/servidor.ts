@@ -4,9 +4,10 @@ import type { AddressInfo } from "node:net";
 import { type Estado, nuevoEstado } from "./estado.ts";
 import { rutasPruebas } from "./manejadores/pruebas.ts";
 import { rutasSesion } from "./manejadores/sesion.ts";
+import { rutasSocial } from "./manejadores/social.ts";
 import type { Peticion, Respuesta, Ruta } from "./tipos.ts";
 
-export const RUTAS: Ruta[] = [...rutasPruebas, ...rutasSesion];
+export const RUTAS: Ruta[] = [...rutasPruebas, ...rutasSesion, ...rutasSocial];
 
 const CABECERAS_PERMITIDAS = "Authorization, Accept, Accept-Language, Content-Type, X-Kuvo-App";
 

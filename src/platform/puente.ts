@@ -20,11 +20,44 @@ export interface CicloNativo {
   numeroBuild(): Promise<string>;
 }
 
+export type PermisoAvisos = "granted" | "denied" | "prompt" | "prompt-with-rationale";
+
+/** One local notice as scheduled; `extra.url` is the app path a tap opens. */
+export interface AvisoLocal {
+  id: number;
+  title: string;
+  body: string;
+  group?: string;
+  ongoing?: boolean;
+  autoCancel?: boolean;
+  extra?: Record<string, unknown>;
+}
+
+/** A notice the phone reports as shown; only `id` is certain. */
+export interface AvisoEntregado {
+  id: number;
+  title?: string;
+  body?: string;
+  group?: string;
+  extra?: Record<string, unknown>;
+}
+
+/** Local notifications. A tap arrives as the event "aviso-tocado" carrying the notice record. */
+export interface AvisosNativos {
+  permiso(): Promise<{ display: PermisoAvisos }>;
+  pedirPermiso(): Promise<{ display: PermisoAvisos }>;
+  programar(avisos: AvisoLocal[]): Promise<void>;
+  cancelar(ids: number[]): Promise<void>;
+  entregados(): Promise<AvisoEntregado[]>;
+  quitarEntregados(avisos: AvisoEntregado[]): Promise<void>;
+}
+
 export interface PuenteNativo {
   plataforma?: string;
   almacenSeguro?: AlmacenSeguroNativo;
   navegador?: NavegadorNativo;
   ciclo?: CicloNativo;
+  avisos?: AvisosNativos;
   escuchar?(evento: EventoNativo, oyente: (datos: unknown) => void): () => void;
 }
 
