@@ -44,7 +44,9 @@ export const test = base.extend<{ kuvo: Kuvo }>({
   kuvo: async ({ context }, use) => {
     const origenes: string[] = [];
     const servidor = await crearServidor({ origenes });
-    const app = await servirApp({ carpeta: DIST, reescribir: { de: URL_LOCAL, a: servidor.url } });
+    // The app reaches its server as "localhost", so that tests can tell the service's host from others.
+    const api = servidor.url.replace("127.0.0.1", "localhost");
+    const app = await servirApp({ carpeta: DIST, reescribir: { de: URL_LOCAL, a: api } });
     origenes.push(app.url);
     const errores: string[] = [];
     const permitidos: RegExp[] = [];
@@ -69,7 +71,7 @@ export const test = base.extend<{ kuvo: Kuvo }>({
       return r.json();
     };
     const kuvo: Kuvo = {
-      api: servidor.url,
+      api,
       app: app.url,
       servidor,
       permitirError: (p) => permitidos.push(p),

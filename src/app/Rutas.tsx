@@ -5,6 +5,7 @@ import { URL_BASE } from "../core/api";
 import { EnlaceBandeja } from "../core/bandeja";
 import { Flash } from "../core/Flash";
 import { traducirTexto } from "../core/idioma";
+import { esRutaApp } from "../core/navegacion";
 import { useSesion } from "../core/sesion";
 import { alAbrirEnlace, enlaceInicial } from "../platform/ciclo";
 import { RUTAS_MONEDERO } from "../wallet/rutas";
@@ -88,7 +89,7 @@ export function EnlacesEntrantes() {
   useEffect(() => {
     const seguir = (direccion: unknown) => {
       const ruta = rutaDeEnlace(direccion);
-      if (ruta?.startsWith("/") && !ruta.startsWith("//")) navegar(ruta);
+      if (esRutaApp(ruta)) navegar(ruta);
     };
     if (!enlaceInicialPedido) {
       enlaceInicialPedido = true;

@@ -1,6 +1,7 @@
 // Entry of the app: module-level set-up in a fixed order (later steps rely on listeners and
 // globals installed by earlier ones), then the first language load, then the root.
 import { createRoot } from "react-dom/client";
+import { registrarBandeja } from "../core/bandeja";
 import { cargarIdiomaInicial, traducirTexto } from "../core/idioma";
 import { Aplicacion } from "./Aplicacion";
 import { aplicarTema } from "./tema";
@@ -12,6 +13,7 @@ declare global {
   }
 }
 
+registrarBandeja();
 aplicarTema();
 await cargarIdiomaInicial();
 // Texts for the button-sound script, in the language of the start.

@@ -6,6 +6,7 @@ import { type AvisoEntregado, avisos } from "../platform/avisos";
 import { alPausar, alReanudar } from "../platform/ciclo";
 import { mandarVista } from "./api";
 import { traducirTexto } from "./idioma";
+import { esRutaApp } from "./navegacion";
 
 export const INTERVALO_BANDEJA = 8000;
 export const ID_AVISO_LLAMADA = 1;
@@ -47,13 +48,6 @@ let audio: AudioContext | null = null;
 
 function texto(valor: unknown): string {
   return typeof valor === "string" ? valor : "";
-}
-
-/** An app path: a text that begins with "/" and cannot be read as another origin. */
-function esRutaApp(valor: unknown): valor is string {
-  return (
-    typeof valor === "string" && valor.startsWith("/") && !valor.startsWith("//") && !valor.startsWith("/\\")
-  );
 }
 
 export function ponerNoLeidos(n: number): void {

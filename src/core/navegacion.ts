@@ -3,9 +3,11 @@ import { useCallback } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { abrirNavegador } from "../platform/navegador";
 
-/** An app path: begins with "/" but not "//" (which would leave the app's origin). */
+/** An app path: begins with "/" but not "//" or "/\\" (browsers read both as another host). */
 export function esRutaApp(valor: unknown): valor is string {
-  return typeof valor === "string" && valor.startsWith("/") && !valor.startsWith("//");
+  return (
+    typeof valor === "string" && valor.startsWith("/") && !valor.startsWith("//") && !valor.startsWith("/\\")
+  );
 }
 
 export function useIr(): (destino: string, reemplazar?: boolean) => void {
