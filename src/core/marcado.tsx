@@ -1,0 +1,206 @@
+// The one way outside markup enters the page: rebuilt from an allow-list, never passed through.
+import { type MouseEvent, useMemo } from "react";
+import { esRutaApp, useIr } from "./navegacion";
+
+export interface Permitidos {
+  /** Element name to the attributes it may keep. */
+  elementos: Readonly<Record<string, readonly string[]>>;
+  /** Class names that may survive; others are dropped so outside markup cannot dress up as the app's overlays. */
+  clases: readonly string[];
+}
+
+/** Text-table texts: bold and links of class "linkish". */
+export const PERMITIDOS_TEXTO: Permitidos = {
+  elementos: { strong: [], a: ["class", "href", "target", "rel"] },
+  clases: ["linkish"],
+};
+
+/** Legal pages and supplier descriptions. */
+export const PERMITIDOS_DOCUMENTO: Permitidos = {
+  elementos: {
+    p: [],
+    h1: [],
+    h2: [],
+    h3: [],
+    h4: [],
+    ul: [],
+    ol: ["start"],
+    li: [],
+    strong: [],
+    em: [],
+    b: [],
+    i: [],
+    br: [],
+    a: ["class", "href", "target", "rel"],
+    table: [],
+    thead: [],
+    tbody: [],
+    tr: [],
+    th: ["colspan", "rowspan", "scope"],
+    td: ["colspan", "rowspan"],
+    blockquote: [],
+    span: ["class"],
+    div: ["class"],
+    hr: [],
+  },
+  clases: ["linkish", "muted"],
+};
+
+const VACIOS = new Set(["br", "hr"]);
+// Their content is code or metadata, not text for the reader.
+const SIN_CONTENIDO = new Set([
+  "script",
+  "style",
+  "template",
+  "noscript",
+  "iframe",
+  "object",
+  "embed",
+  "svg",
+  "math",
+  "textarea",
+  "select",
+  "title",
+]);
+
+function escaparTexto(texto: string): string {
+  return texto.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+}
+
+function escaparAtributo(texto: string): string {
+  return escaparTexto(texto).replace(/"/g, "&quot;");
+}
+
+/**
+ * An address markup may link to: an app path ("/", not "//"), https or mailto. Blanks, control
+ * characters and backslashes are refused because browsers strip or turn them into "/" (so "/\host"
+ * would become "//host").
+ */
+export function enlaceSeguro(href: string): boolean {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it refuses
+  if (/[\u0000-\u0020\u007f\\]/.test(href)) return false;
+  return href.startsWith("https://") || href.startsWith("mailto:") || esRutaApp(href);
+}
+
+function atributos(el: Element, nombres: readonly string[], permitidos: Permitidos): string {
+  let salida = "";
+  let nuevaPestana = false;
+  // In the markup's own order, so allowed markup comes out as it went in.
+  for (const { name: nombre, value: valor } of Array.from(el.attributes)) {
+    if (!nombres.includes(nombre)) continue;
+    if (nombre === "href") {
+      if (enlaceSeguro(valor)) salida += ` href="${escaparAtributo(valor)}"`;
+    } else if (nombre === "target") {
+      if (valor === "_blank") {
+        salida += ' target="_blank"';
+        nuevaPestana = true;
+      }
+    } else if (nombre === "rel") {
+      // Only the forced value below; a supplied one could drop "noopener".
+    } else if (nombre === "class") {
+      const clases = valor.split(/\s+/).filter((c) => permitidos.clases.includes(c));
+      if (clases.length > 0) salida += ` class="${escaparAtributo(clases.join(" "))}"`;
+    } else if (nombre === "colspan" || nombre === "rowspan" || nombre === "start") {
+      if (/^\d{1,3}$/.test(valor)) salida += ` ${nombre}="${valor}"`;
+    } else if (nombre === "scope") {
+      if (/^(?:row|col|rowgroup|colgroup)$/.test(valor)) salida += ` scope="${valor}"`;
+    }
+  }
+  if (nuevaPestana) salida += ' rel="noopener noreferrer"';
+  return salida;
+}
+
+function rehacer(nodo: Node, permitidos: Permitidos): string {
+  let salida = "";
+  for (const hijo of Array.from(nodo.childNodes)) {
+    if (hijo.nodeType === Node.TEXT_NODE) {
+      salida += escaparTexto(hijo.nodeValue ?? "");
+      continue;
+    }
+    if (hijo.nodeType !== Node.ELEMENT_NODE) continue;
+    const el = hijo as Element;
+    const nombre = el.localName;
+    if (SIN_CONTENIDO.has(nombre)) continue;
+    const nombres = Object.hasOwn(permitidos.elementos, nombre) ? permitidos.elementos[nombre] : undefined;
+    // Only HTML elements: an "a" inside foreign content would not be the element we checked.
+    if (!nombres || el.namespaceURI !== "http://www.w3.org/1999/xhtml") {
+      salida += rehacer(el, permitidos);
+      continue;
+    }
+    const apertura = `<${nombre}${atributos(el, nombres, permitidos)}>`;
+    salida += VACIOS.has(nombre) ? apertura : `${apertura}${rehacer(el, permitidos)}</${nombre}>`;
+  }
+  return salida;
+}
+
+/**
+ * Safe markup from outside markup: allowed elements with their allowed attributes, checked links,
+ * `target="_blank"` always with `rel="noopener noreferrer"`; every other element gives only its text.
+ */
+export function sanearMarcado(html: unknown, permitidos: Permitidos = PERMITIDOS_TEXTO): string {
+  if (typeof html !== "string" || html === "") return "";
+  // An inert document: nothing in it runs or loads while we read it.
+  const doc = new DOMParser().parseFromString(html, "text/html");
+  return rehacer(doc.body, permitidos);
+}
+
+/**
+ * An image address for server-drawn SVG: shown through an image, whose scripts never run,
+ * instead of being inserted into the page. Anything that is not SVG markup gives "".
+ */
+export function direccionSvg(svg: unknown): string {
+  if (typeof svg !== "string" || !/^\s*(?:<\?xml[^>]*>\s*)?<svg[\s>]/i.test(svg)) return "";
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg.trim())}`;
+}
+
+export interface PropsMarcado {
+  html: string | null | undefined;
+  como?: "span" | "div" | "p";
+  className?: string;
+  permitidos?: Permitidos;
+  /** Replaces the default link handling. */
+  alEnlace?: (href: string) => void;
+}
+
+/** The only place in the app that sets inner HTML, and always from `sanearMarcado`. */
+export function Marcado({
+  html,
+  como = "span",
+  className,
+  permitidos = PERMITIDOS_TEXTO,
+  alEnlace,
+}: PropsMarcado) {
+  const ir = useIr();
+  const limpio = useMemo(() => sanearMarcado(html, permitidos), [html, permitidos]);
+
+  function alPulsar(evento: MouseEvent<HTMLElement>) {
+    const objetivo = evento.target;
+    if (!(objetivo instanceof Element)) return;
+    const enlace = objetivo.closest("a");
+    if (!enlace || !evento.currentTarget.contains(enlace)) return;
+    // The page never follows a link from outside markup by itself.
+    evento.preventDefault();
+    const href = enlace.getAttribute("href");
+    if (!href) return;
+    if (alEnlace) {
+      alEnlace(href);
+      return;
+    }
+    if (href.startsWith("mailto:")) {
+      window.location.href = href;
+      return;
+    }
+    // Paths navigate inside the app and https opens the in-app browser; anything else is ignored.
+    ir(href);
+  }
+
+  const Elemento = como;
+  return (
+    <Elemento
+      className={className}
+      onClick={alPulsar}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is rebuilt by sanearMarcado from an allow-list
+      dangerouslySetInnerHTML={{ __html: limpio }}
+    />
+  );
+}
