@@ -3,6 +3,7 @@
 import { createRoot } from "react-dom/client";
 import { registrarBandeja } from "../core/bandeja";
 import { cargarIdiomaInicial, traducirTexto } from "../core/idioma";
+import { instalarSonido } from "../wallet/sonido/sonido";
 import { Aplicacion } from "./Aplicacion";
 import { aplicarTema } from "./tema";
 import "./estilos.css";
@@ -14,6 +15,7 @@ declare global {
 }
 
 registrarBandeja();
+instalarSonido();
 aplicarTema();
 await cargarIdiomaInicial();
 // Texts for the button-sound script, in the language of the start.
