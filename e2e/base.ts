@@ -9,7 +9,8 @@ import { crearServidor, type ServidorLocal } from "../local-server/servidor.ts";
 import { URL_LOCAL } from "../scripts/ajustes.ts";
 import { instalarPuente, type OpcionesPuente } from "./puente.ts";
 
-const DIST = fileURLToPath(new URL("../dist", import.meta.url));
+// KUVO_DIST lets a run test a build of its own while another build is being written.
+const DIST = process.env.KUVO_DIST || fileURLToPath(new URL("../dist", import.meta.url));
 
 export interface Kuvo {
   /** The stand-in server's address. */
