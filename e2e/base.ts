@@ -48,7 +48,8 @@ export const test = base.extend<{ kuvo: Kuvo }>({
     // The app reaches its server as "localhost", so that tests can tell the service's host from others.
     const api = servidor.url.replace("127.0.0.1", "localhost");
     const app = await servirApp({ carpeta: DIST, reescribir: { de: URL_LOCAL, a: api } });
-    origenes.push(app.url);
+    // WebAuthn refuses IP addresses as relying party ids: passkey tests open the app at "localhost".
+    origenes.push(app.url, app.url.replace("//127.0.0.1:", "//localhost:"));
     const errores: string[] = [];
     const permitidos: RegExp[] = [];
     const vigilar = (page: Page) => {

@@ -14,6 +14,10 @@ export interface OpcionesPuente {
   /** Values answered by other bridge calls, by "facility.method". */
   respuestas?: Record<string, unknown>;
   plataforma?: string;
+  /** Passkeys: whether the bridge reports them, and the credential id (base64url) it signs with. */
+  llaves?: { disponible: boolean; id?: string; cancelar?: boolean } | null;
+  /** Google sign-in: the ID token the account sheet gives, or null when the user closes it. */
+  google?: { idToken: string | null } | null;
 }
 
 /** Runs in the page before any app script. Kept self-contained: it is serialised. */
@@ -115,6 +119,61 @@ function montarPuente(op: OpcionesPuente): void {
           const i = entregados.findIndex((x) => x.id === a.id);
           if (i >= 0) entregados.splice(i, 1);
         }
+      },
+    };
+  }
+  if (op.llaves) {
+    const llaves = op.llaves;
+    const b64u = (texto: string) =>
+      btoa(String.fromCharCode(...new TextEncoder().encode(texto)))
+        .replace(/\+/g, "-")
+        .replace(/\//g, "_")
+        .replace(/=+$/, "");
+    puente.llaves = {
+      async disponible() {
+        anotar("llaves.disponible", []);
+        return { available: llaves.disponible };
+      },
+      // Signs nothing: the stand-in server checks the shape, the credential id and the challenge.
+      async obtener(opciones: { publicKey: { challenge: string } }) {
+        anotar("llaves.obtener", [opciones]);
+        if (llaves.cancelar) throw new Error("cancelled");
+        const id = llaves.id ?? "";
+        return {
+          id,
+          rawId: id,
+          type: "public-key",
+          authenticatorAttachment: "platform",
+          clientExtensionResults: {},
+          response: {
+            clientDataJSON: b64u(
+              JSON.stringify({
+                type: "webauthn.get",
+                challenge: opciones.publicKey.challenge,
+                origin: location.origin,
+              }),
+            ),
+            authenticatorData: b64u("datos-del-autenticador"),
+            signature: b64u("firma"),
+            userHandle: null,
+          },
+        };
+      },
+      async crear(opciones: unknown) {
+        anotar("llaves.crear", [opciones]);
+        throw new Error("not scripted");
+      },
+    };
+  }
+  if (op.google) {
+    const google = op.google;
+    puente.google = {
+      async iniciar(opciones: unknown) {
+        anotar("google.iniciar", [opciones]);
+      },
+      async entrar(opciones: unknown) {
+        anotar("google.entrar", [opciones]);
+        return { result: google.idToken ? { idToken: google.idToken } : {} };
       },
     };
   }

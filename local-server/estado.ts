@@ -1,5 +1,6 @@
 // In-memory state of the stand-in server. Deterministic: every reset gives the same seed.
 import { randomBytes } from "node:crypto";
+import { type EstadoMonedero, nuevoMonedero } from "./monedero-estado.ts";
 
 export interface Usuario {
   id: number;
@@ -47,6 +48,8 @@ export interface Estado {
   bandeja: Map<number, BandejaUsuario>;
   /** Last inbox message id handed out; ids increase across all users. */
   ultimoMensaje: number;
+  /** Balances, movements, money requests and bank accounts. */
+  monedero: EstadoMonedero;
   extra: Record<string, unknown>;
 }
 
@@ -113,6 +116,7 @@ export function nuevoEstado(): Estado {
     recibidas: [],
     bandeja: new Map(),
     ultimoMensaje: 0,
+    monedero: nuevoMonedero(),
     extra: {},
   };
 }

@@ -1,6 +1,11 @@
 // What is on screen for the session state and the current path.
 import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect } from "react";
 import { Link, Navigate, Route, Routes, useLocation, useNavigate } from "react-router";
+import { PantallaBienvenida } from "../access/PantallaBienvenida";
+import { PantallaEntrar } from "../access/PantallaEntrar";
+import { PantallaLegal } from "../access/PantallaLegal";
+import { PantallaOlvido } from "../access/PantallaOlvido";
+import { PantallaRegistro } from "../access/PantallaRegistro";
 import { URL_BASE } from "../core/api";
 import { EnlaceBandeja } from "../core/bandeja";
 import { Flash } from "../core/Flash";
@@ -9,6 +14,7 @@ import { esRutaApp } from "../core/navegacion";
 import { useSesion } from "../core/sesion";
 import { alAbrirEnlace, enlaceInicial } from "../platform/ciclo";
 import { RUTAS_MONEDERO } from "../wallet/rutas";
+import { AvisoActualizacion } from "./AvisoActualizacion";
 import { Marco } from "./Marco";
 
 const TEXTO_ROTO = "No se ha podido cargar. Prueba otra vez.";
@@ -115,10 +121,12 @@ function RutasDentro() {
             <Route path="/" element={<Navigate to="/wallet" replace />} />
             <Route path="/login" element={<Navigate to="/wallet" replace />} />
             <Route path="/register" element={<Navigate to="/wallet" replace />} />
+            <Route path="/legal/:doc" element={<PantallaLegal />} />
             <Route path="*" element={<PantallaNoEncontrada />} />
           </Routes>
         </Suspense>
       </GuardaPantalla>
+      <AvisoActualizacion />
     </>
   );
 }
@@ -129,6 +137,11 @@ function RutasFuera() {
       <EnlaceBandeja dentro={false} />
       <Suspense fallback={null}>
         <Routes>
+          <Route path="/" element={<PantallaBienvenida />} />
+          <Route path="/login" element={<PantallaEntrar />} />
+          <Route path="/register" element={<PantallaRegistro />} />
+          <Route path="/forgot" element={<PantallaOlvido />} />
+          <Route path="/legal/:doc" element={<PantallaLegal />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </Routes>
       </Suspense>

@@ -52,12 +52,27 @@ export interface AvisosNativos {
   quitarEntregados(avisos: AvisoEntregado[]): Promise<void>;
 }
 
+/** Passkeys. Options and credentials are the WebAuthn JSON forms, bytes as base64url. */
+export interface LlavesNativas {
+  disponible(): Promise<{ available: boolean }>;
+  obtener(opciones: { publicKey: unknown }): Promise<unknown>;
+  crear(opciones: { publicKey: unknown }): Promise<unknown>;
+}
+
+/** Google sign-in: set up with the web client id, then open the account sheet. */
+export interface GoogleNativo {
+  iniciar(opciones: { google: { webClientId: string } }): Promise<void>;
+  entrar(opciones: { provider: "google"; options: Record<string, never> }): Promise<{ result?: unknown }>;
+}
+
 export interface PuenteNativo {
   plataforma?: string;
   almacenSeguro?: AlmacenSeguroNativo;
   navegador?: NavegadorNativo;
   ciclo?: CicloNativo;
   avisos?: AvisosNativos;
+  llaves?: LlavesNativas;
+  google?: GoogleNativo;
   escuchar?(evento: EventoNativo, oyente: (datos: unknown) => void): () => void;
 }
 

@@ -1,0 +1,111 @@
+// The first screen a signed-out user sees: what the app does, how it keeps money safe, and the way in.
+import { Link } from "react-router";
+import { LOGO } from "../app/imagenes";
+import { MarcoPublico } from "../app/Marco";
+import { Icono } from "../core/iconos";
+import { traducirTexto } from "../core/idioma";
+import { Marcado } from "../core/marcado";
+
+export const VENTAJAS: ReadonlyArray<{ icono: string; titulo: string; linea: string }> = [
+  {
+    icono: "send",
+    titulo: "Envía y recibe dinero",
+    linea: "A tus contactos, con un código o escaneando un QR.",
+  },
+  {
+    icono: "card",
+    titulo: "Tu Cuenta KuvoPay",
+    linea: "Una cuenta de pago con IBAN propio y tarjeta virtual o física.",
+  },
+  {
+    icono: "chat",
+    titulo: "Chatea y llama",
+    linea: "Mensajes, notas de voz y llamadas con la gente a la que pagas, en la misma app.",
+  },
+  {
+    icono: "invoice",
+    titulo: "Pide y divide",
+    linea: "Pide dinero con un enlace o un QR y reparte los gastos del grupo.",
+  },
+  {
+    icono: "shop",
+    titulo: "Compra en la tienda",
+    linea: "Productos de proveedores seleccionados, sin salir de KuvoPay.",
+  },
+  {
+    icono: "spark",
+    titulo: "Tu asistente",
+    linea: "Un asistente con inteligencia artificial que te ayuda dentro de la app.",
+  },
+];
+
+export const PUNTOS_SEGURIDAD: readonly string[] = [
+  "Entra con tu huella o con una clave de acceso, y activa la verificación en dos pasos.",
+  "Autorizas cada operación importante con tu huella o con tu código.",
+  "Un aviso en el móvil con cada pago de tu tarjeta.",
+  "Congela la tarjeta con un toque y ponle límites o bloqueos: compras online, cajeros, extranjero o apuestas.",
+  "El número y el PIN de tu tarjeta nunca pasan por KuvoPay.",
+];
+
+const TEXTO_ENTIDADES =
+  "KuvoPay no es un banco. La Cuenta KuvoPay es una cuenta de pago que te dan entidades autorizadas: " +
+  "<strong>Swan</strong>, entidad de dinero electrónico autorizada en Francia por la ACPR, y, en otras monedas, " +
+  "<strong>Airwallex (Netherlands) B.V.</strong>, autorizada por el banco central de los Países Bajos. " +
+  "Tu dinero se guarda separado del suyo, como exige la ley.";
+
+export function PantallaBienvenida() {
+  return (
+    <MarcoPublico>
+      <section className="land-cabeza">
+        <img className="land-logo" src={LOGO} alt="" width={72} height={72} />
+        <h1 className="land-titulo">KuvoPay</h1>
+        <p className="land-lema">{traducirTexto("Tu dinero, tus chats y tus pagos, en una sola app.")}</p>
+        <div className="land-botones">
+          <Link to="/register" className="btn">
+            {traducirTexto("Crear cuenta")}
+          </Link>
+          <Link to="/login" className="btn-ghost">
+            {traducirTexto("Ya tengo cuenta")}
+          </Link>
+        </div>
+      </section>
+      <section className="card">
+        <h2>{traducirTexto("Todo en una app")}</h2>
+        <ul className="land-ventajas">
+          {VENTAJAS.map((v) => (
+            <li key={v.titulo} className="land-ventaja">
+              <span className="land-ventaja-ico">
+                <Icono nombre={v.icono} />
+              </span>
+              <div>
+                <strong>{traducirTexto(v.titulo)}</strong>
+                <p className="muted">{traducirTexto(v.linea)}</p>
+              </div>
+            </li>
+          ))}
+        </ul>
+      </section>
+      <section className="card">
+        <h2>{traducirTexto("Seguridad")}</h2>
+        <ul className="land-lista">
+          {PUNTOS_SEGURIDAD.map((p) => (
+            <li key={p}>{traducirTexto(p)}</li>
+          ))}
+        </ul>
+      </section>
+      <section className="card">
+        <details>
+          <summary>{traducirTexto("¿Quién guarda tu dinero?")}</summary>
+          <Marcado como="p" html={traducirTexto(TEXTO_ENTIDADES)} />
+          <Link to="/legal/terms">{traducirTexto("Lee los términos")}</Link>
+        </details>
+      </section>
+      <section className="land-pie">
+        <p>{traducirTexto("Crea tu cuenta en un par de minutos.")}</p>
+        <Link to="/register" className="btn">
+          {traducirTexto("Crear cuenta")}
+        </Link>
+      </section>
+    </MarcoPublico>
+  );
+}

@@ -1,0 +1,43 @@
+// A legal document from the server, in either frame. Its markup enters only through the UI kit's
+// sanitiser, whose link handling keeps the rules: "/" navigates, "https://" opens the in-app
+// browser, "mailto:" goes to the mail app, anything else does nothing.
+import { useEffect, useState } from "react";
+import { useParams } from "react-router";
+import { Marco, MarcoPublico } from "../app/Marco";
+import { esRegistro, pedirJson } from "../core/api";
+import { Flash } from "../core/Flash";
+import { Marcado, PERMITIDOS_DOCUMENTO } from "../core/marcado";
+import { useSesion } from "../core/sesion";
+import { mensajeDeFallo } from "./entrada";
+
+export function PantallaLegal() {
+  const { doc = "" } = useParams();
+  const { estado } = useSesion();
+  const [html, setHtml] = useState("");
+  const [error, setError] = useState("");
+
+  useEffect(() => {
+    let vivo = true;
+    setHtml("");
+    setError("");
+    pedirJson<unknown>(`/api/legal/${encodeURIComponent(doc)}`).then(
+      (r) => {
+        if (!vivo) return;
+        setHtml(esRegistro(r) && typeof r.html === "string" ? r.html : "");
+        window.scrollTo(0, 0);
+      },
+      (fallo: unknown) => vivo && setError(mensajeDeFallo(fallo)),
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [doc]);
+
+  const Frame = estado === "dentro" ? Marco : MarcoPublico;
+  return (
+    <Frame>
+      <Flash flash={error} />
+      <Marcado como="div" className="legal-doc" html={html} permitidos={PERMITIDOS_DOCUMENTO} />
+    </Frame>
+  );
+}

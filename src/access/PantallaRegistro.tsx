@@ -1,0 +1,187 @@
+// Registration: name, email, alias, password, an optional inviter and the four consent ticks.
+import { type FormEvent, type ReactNode, useState } from "react";
+import { Link } from "react-router";
+import { MarcoPublico } from "../app/Marco";
+import { pedirJson } from "../core/api";
+import { Flash } from "../core/Flash";
+import { traducirTexto } from "../core/idioma";
+import { mensajeDeFallo, tokenDe, useEntrarComprobado } from "./entrada";
+
+export interface EnlaceConsentimiento {
+  slug: string;
+  /** A lookup key. */
+  etiqueta: string;
+}
+
+/**
+ * The translated text split at every "%s": the n-th gap takes the n-th link, whatever the order
+ * the translation puts its words in; gaps beyond the links stay empty.
+ */
+export function enlazarLegales(texto: string, enlaces: readonly EnlaceConsentimiento[]): ReactNode[] {
+  const partes = traducirTexto(texto).split("%s");
+  return partes.map((parte, i) => {
+    const enlace = i < partes.length - 1 ? enlaces[i] : undefined;
+    return (
+      <span key={i}>
+        {parte}
+        {enlace ? (
+          <Link to={`/legal/${encodeURIComponent(enlace.slug)}`}>{traducirTexto(enlace.etiqueta)}</Link>
+        ) : null}
+      </span>
+    );
+  });
+}
+
+const ALIAS = "[A-Za-z0-9_]{3,32}";
+
+type Textos = Record<"name" | "email" | "handle" | "password" | "invita", string>;
+type Marcas = Record<"acepta_terminos" | "acepta_privacidad" | "acepta_edad" | "acepta_marketing", boolean>;
+
+export function PantallaRegistro() {
+  const entrarComprobado = useEntrarComprobado();
+  const [textos, setTextos] = useState<Textos>({ name: "", email: "", handle: "", password: "", invita: "" });
+  const [marcas, setMarcas] = useState<Marcas>({
+    acepta_terminos: false,
+    acepta_privacidad: false,
+    acepta_edad: false,
+    acepta_marketing: false,
+  });
+  const [error, setError] = useState("");
+  const [ocupado, setOcupado] = useState(false);
+
+  const texto = (k: keyof Textos) => ({
+    name: k,
+    value: textos[k],
+    onChange: (e: { target: { value: string } }) => setTextos((t) => ({ ...t, [k]: e.target.value })),
+  });
+  const marca = (k: keyof Marcas) => ({
+    name: k,
+    type: "checkbox",
+    checked: marcas[k],
+    onChange: (e: { target: { checked: boolean } }) => setMarcas((m) => ({ ...m, [k]: e.target.checked })),
+  });
+  // Ticks travel as "1" or the empty text, never "0".
+  const valor = (si: boolean) => (si ? "1" : "");
+
+  async function alEnviar(evento: FormEvent<HTMLFormElement>) {
+    evento.preventDefault();
+    setError("");
+    setOcupado(true);
+    try {
+      const respuesta = await pedirJson("/api/register", {
+        name: textos.name,
+        email: textos.email,
+        handle: textos.handle,
+        password: textos.password,
+        invita: textos.invita,
+        acepta_terminos: valor(marcas.acepta_terminos),
+        acepta_privacidad: valor(marcas.acepta_privacidad),
+        acepta_edad: valor(marcas.acepta_edad),
+        acepta_marketing: valor(marcas.acepta_marketing),
+      });
+      await entrarComprobado(tokenDe(respuesta));
+    } catch (fallo) {
+      setError(mensajeDeFallo(fallo));
+      setOcupado(false);
+    }
+  }
+
+  const [antes, ...despues] = traducirTexto("¿Ya tienes cuenta? %s").split("%s");
+
+  return (
+    <MarcoPublico>
+      <h1>{traducirTexto("Crear cuenta")}</h1>
+      <Flash flash={error} />
+      <form onSubmit={(e) => void alEnviar(e)}>
+        <label className="campo">
+          <span>{traducirTexto("Nombre")}</span>
+          <input type="text" required autoComplete="name" {...texto("name")} />
+        </label>
+        <label className="campo">
+          <span>{traducirTexto("Correo")}</span>
+          <input type="email" required autoComplete="email" {...texto("email")} />
+        </label>
+        <label className="campo">
+          <span>{traducirTexto("Alias para cobrar")}</span>
+          <input
+            type="text"
+            required
+            pattern={ALIAS}
+            maxLength={32}
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            autoComplete="username"
+            placeholder="lucia"
+            aria-describedby="alta-nota-alias"
+            {...texto("handle")}
+          />
+          <span className="campo-nota" id="alta-nota-alias">
+            {traducirTexto("Con esto te enviarán dinero. Nadie necesita tu número de cuenta.")}
+          </span>
+        </label>
+        <label className="campo">
+          <span>{traducirTexto("Contraseña")}</span>
+          <input type="password" required minLength={10} autoComplete="new-password" {...texto("password")} />
+        </label>
+        <label className="campo">
+          <span>{traducirTexto("¿Te ha invitado alguien?")}</span>
+          <input
+            type="text"
+            pattern={ALIAS}
+            maxLength={32}
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            autoComplete="off"
+            placeholder={traducirTexto("Su alias, sin la arroba")}
+            aria-describedby="alta-nota-invita"
+            {...texto("invita")}
+          />
+          <span className="campo-nota" id="alta-nota-invita">
+            {traducirTexto(
+              "Opcional. Si pones su alias, os llevaréis los dos un regalo cuando metas dinero por primera vez.",
+            )}
+          </span>
+        </label>
+        <label className="campo-check">
+          <input required {...marca("acepta_terminos")} />
+          <span>
+            {enlazarLegales("He leído y acepto los %s y el %s.", [
+              { slug: "terms", etiqueta: "Términos y condiciones" },
+              { slug: "notice", etiqueta: "Aviso legal" },
+            ])}
+          </span>
+        </label>
+        <label className="campo-check">
+          <input required {...marca("acepta_privacidad")} />
+          <span>
+            {enlazarLegales("He leído la %s y entiendo cómo se tratan mis datos.", [
+              { slug: "privacy", etiqueta: "Política de privacidad" },
+            ])}
+          </span>
+        </label>
+        <label className="campo-check">
+          <input required {...marca("acepta_edad")} />
+          <span>{traducirTexto("Soy mayor de 18 años.")}</span>
+        </label>
+        <label className="campo-check land-marketing">
+          <input {...marca("acepta_marketing")} />
+          <span>
+            {traducirTexto(
+              "Quiero recibir novedades de KuvoPay por correo. Opcional, y se puede quitar cuando quieras.",
+            )}
+          </span>
+        </label>
+        <button type="submit" className="btn" disabled={ocupado}>
+          {traducirTexto("Crear cuenta")}
+        </button>
+      </form>
+      <p className="land-pie">
+        {antes}
+        <Link to="/login">{traducirTexto("Entra aquí")}</Link>
+        {despues.join("%s")}
+      </p>
+    </MarcoPublico>
+  );
+}

@@ -1,0 +1,60 @@
+// What the sign-in and registration screens share: handing a token to the session and telling
+// whether the session really turned signed in.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ErrorApi, TEXTO_SIN_RED } from "../core/api";
+import { traducirTexto } from "../core/idioma";
+import { useSesion } from "../core/sesion";
+
+/** Any failure that is not the server's own counts as no network. */
+export function comoErrorApi(error: unknown): ErrorApi {
+  return error instanceof ErrorApi ? error : new ErrorApi(0, "red", TEXTO_SIN_RED);
+}
+
+/** The looked-up message of a failure, else the connection text. */
+export function mensajeDeFallo(error: unknown): string {
+  const texto = error instanceof ErrorApi ? error.message : "";
+  return traducirTexto(texto || TEXTO_SIN_RED);
+}
+
+/** The token of a sign-in answer; an answer without one is a failure like any other. */
+export function tokenDe(respuesta: unknown): string {
+  const token =
+    typeof respuesta === "object" && respuesta !== null
+      ? (respuesta as { token?: unknown }).token
+      : undefined;
+  if (typeof token !== "string" || token === "") throw new ErrorApi(0, "red", TEXTO_SIN_RED);
+  return token;
+}
+
+/**
+ * `entrar` of the session, but rejecting when the session stays signed out afterwards (the token
+ * was stored and the user check that follows failed), so that the caller can clear its busy state
+ * instead of waiting for a tree swap that never comes. On success the caller is unmounted by the
+ * route table and the returned promise simply never settles.
+ */
+export function useEntrarComprobado(): (token: string) => Promise<void> {
+  const { estado, entrar } = useSesion();
+  const espera = useRef<((dentro: boolean) => void) | null>(null);
+  const [vuelta, setVuelta] = useState(0);
+
+  // Runs after the render that follows `entrar`, when the session state is final.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the counter is the trigger
+  useEffect(() => {
+    const resolver = espera.current;
+    if (!resolver) return;
+    espera.current = null;
+    resolver(estado === "dentro");
+  }, [vuelta, estado]);
+
+  return useCallback(
+    async (token: string) => {
+      await entrar(token);
+      const dentro = await new Promise<boolean>((resolver) => {
+        espera.current = resolver;
+        setVuelta((n) => n + 1);
+      });
+      if (!dentro) throw new ErrorApi(0, "red", TEXTO_SIN_RED);
+    },
+    [entrar],
+  );
+}

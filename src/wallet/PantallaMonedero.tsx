@@ -1,0 +1,258 @@
+// The wallet home: balance with its hide switch, pending requests, quick actions, services, last movements.
+import { type MouseEvent, useEffect, useState } from "react";
+import { Link } from "react-router";
+import { Marco } from "../app/Marco";
+import { Avatar } from "../core/Avatar";
+import { esRegistro, pedirJson, type Registro, TEXTO_SIN_RED } from "../core/api";
+import { Flash, type ValorFlash } from "../core/Flash";
+import { fechaHoraLarga } from "../core/formatos";
+import { Icono } from "../core/iconos";
+import { traducirTexto } from "../core/idioma";
+import { esRutaApp, useIr } from "../core/navegacion";
+import { preferencias } from "../platform/preferencias";
+import { claves, numero, registros, texto } from "./leer";
+
+export const CLAVE_SALDO_OCULTO = "kuvo_saldo_oculto";
+
+/** One bullet per digit of the shown balance, at least 4 and at most 12. */
+export function puntosSaldo(saldo: string): string {
+  const digitos = (saldo.match(/[0-9]/g) ?? []).length;
+  return "•".repeat(Math.min(12, Math.max(4, digitos)));
+}
+
+function leerOculto(): boolean {
+  return preferencias.leer(CLAVE_SALDO_OCULTO) === "1";
+}
+
+function Ojo({ cerrado }: { cerrado: boolean }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="24"
+      height="24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.9"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z" />
+      <circle cx="12" cy="12" r="3" />
+      {cerrado ? <path d="M4 4l16 16" /> : null}
+    </svg>
+  );
+}
+
+function Servicio({ acceso }: { acceso: Registro }) {
+  const ir = useIr();
+  const url = texto(acceso.url);
+  const externo = acceso.externo === true;
+  const contenido = (
+    <>
+      <span className="servicio-ico">
+        <Icono nombre={texto(acceso.icono)} />
+        {externo ? (
+          <span className="servicio-ext" aria-hidden="true">
+            ↗
+          </span>
+        ) : null}
+      </span>
+      <span className="servicio-nombre">{texto(acceso.nombre)}</span>
+    </>
+  );
+  if (url.startsWith("https://")) {
+    const abrir = (e: MouseEvent) => {
+      e.preventDefault();
+      ir(url);
+    };
+    return (
+      <a className="servicio" href={url} onClick={abrir} rel="noopener noreferrer">
+        {contenido}
+      </a>
+    );
+  }
+  if (esRutaApp(url)) {
+    return (
+      <Link className="servicio" to={url}>
+        {contenido}
+      </Link>
+    );
+  }
+  // Neither an app path nor https: shown, but leads nowhere.
+  return <span className="servicio">{contenido}</span>;
+}
+
+function FilaPortada({ mov }: { mov: Registro }) {
+  const con = texto(mov.con);
+  const fecha = fechaHoraLarga(mov.fecha);
+  const concepto = texto(mov.concepto);
+  const entra = mov.entra === true;
+  return (
+    <li className="mov">
+      <Avatar url={texto(mov.foto)} nombre={con} clase="avatar-mov" />
+      <div className="mov-info">
+        <div className="mov-nombre">{con}</div>
+        <div className="mov-sub">
+          {fecha}
+          {concepto ? ` · ${concepto}` : ""}
+        </div>
+      </div>
+      <span className={`mov-amount ${entra ? "in" : "out"}`}>{texto(mov.importe_fmt)}</span>
+    </li>
+  );
+}
+
+export default function PantallaMonedero() {
+  const [resumen, setResumen] = useState<Registro | null>(null);
+  const [error, setError] = useState("");
+  const [oculto, setOculto] = useState(leerOculto);
+
+  useEffect(() => {
+    let vivo = true;
+    pedirJson<unknown>("/api/wallet").then(
+      (r) => {
+        // A body that is not a record still counts as an answer: the screen draws what it can.
+        if (vivo) setResumen(esRegistro(r) ? r : {});
+      },
+      (fallo: unknown) => {
+        const mensaje = fallo instanceof Error ? fallo.message : "";
+        if (vivo) setError(traducirTexto(mensaje || TEXTO_SIN_RED));
+      },
+    );
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  const alternar = () => {
+    const nuevo = !oculto;
+    setOculto(nuevo);
+    preferencias.guardar(CLAVE_SALDO_OCULTO, nuevo ? "1" : "0");
+  };
+
+  const banco = resumen && esRegistro(resumen.banco) ? resumen.banco : null;
+  const fuente = banco ?? resumen ?? {};
+  const saldoTexto = texto(fuente.saldo_fmt);
+  const entra = texto(fuente.mes_entra_fmt);
+  const sale = texto(fuente.mes_sale_fmt);
+  const movimientos = registros(fuente.movimientos);
+  const pendientes = resumen ? numero(resumen.pendientes) : 0;
+  const accesos = resumen ? registros(resumen.accesos).filter((a) => a.key !== "download") : [];
+  const verTodos = banco ? `/bank/movements?c=${encodeURIComponent(texto(banco.cuenta))}` : "/transactions";
+  const saldoCartera = resumen ? numero(resumen.saldo) : 0;
+  const llavesAccesos = claves(accesos, "key");
+  const llavesMovs = claves(movimientos);
+  const flash = error || (resumen ? (resumen.flash as ValorFlash) : null);
+
+  const mostrado = !resumen ? "…" : oculto ? puntosSaldo(saldoTexto) : saldoTexto;
+  const etiquetaOjo = traducirTexto(oculto ? "Mostrar el saldo" : "Ocultar el saldo");
+
+  return (
+    <Marco noLeidos={resumen ? numero(resumen.no_leidos) : 0}>
+      <Flash flash={flash} />
+      {pendientes > 0 ? (
+        <Link to="/requests" className="notice">
+          <span className="badge">{pendientes}</span>
+          <span className="notice-txt">
+            {pendientes === 1
+              ? traducirTexto("Alguien te pide dinero")
+              : traducirTexto("Tienes %d peticiones de dinero", [pendientes])}
+          </span>
+          <span className="notice-ir" aria-hidden="true">
+            ›
+          </span>
+        </Link>
+      ) : null}
+
+      <section className="hero">
+        <p className="hero-etiqueta">{traducirTexto(banco ? "Cuenta KuvoPay" : "Saldo disponible")}</p>
+        <div className="balance-fila">
+          <span className={`balance${resumen && oculto ? " oculto" : ""}`}>{mostrado}</span>
+          <button
+            type="button"
+            className={`balance-ojo${oculto ? " on" : ""}`}
+            aria-pressed={oculto}
+            aria-label={etiquetaOjo}
+            onClick={alternar}
+          >
+            <Ojo cerrado={oculto} />
+          </button>
+        </div>
+        {resumen ? (
+          <>
+            {resumen.ficticio === true ? (
+              <p>
+                <span className="hero-ficticio">{traducirTexto("DINERO FICTICIO")}</span>
+              </p>
+            ) : null}
+            {texto(resumen.handle) ? <p className="hero-handle">@{texto(resumen.handle)}</p> : null}
+            {banco && saldoCartera > 0 ? (
+              <p>
+                <Link to="/transactions">{traducirTexto("Monedero: %s", [texto(resumen.saldo_fmt)])}</Link>
+              </p>
+            ) : null}
+          </>
+        ) : null}
+        <nav className="hero-acciones" aria-label={traducirTexto("Acciones rápidas")}>
+          <Link to="/send" className="hero-accion">
+            <Icono nombre="send" />
+            <span>{traducirTexto("Enviar")}</span>
+          </Link>
+          <Link to="/request" className="hero-accion">
+            <Icono nombre="invoice" />
+            <span>{traducirTexto("Pedir")}</span>
+          </Link>
+          <Link to="/scan" className="hero-accion">
+            <Icono nombre="scan" />
+            <span>{traducirTexto("Escanear")}</span>
+          </Link>
+        </nav>
+        {entra ? (
+          <div className="hero-chips">
+            <span className="chip">
+              <span aria-hidden="true">↘</span> {traducirTexto("Entra")}{" "}
+              <span className="hero-entra">{entra}</span>
+            </span>
+            <span className="chip">
+              <span aria-hidden="true">↗</span> {traducirTexto("Sale")} <span>{sale}</span>
+            </span>
+          </div>
+        ) : null}
+      </section>
+
+      {resumen ? (
+        <>
+          <section className="card">
+            <div className="servicios-cabeza">
+              <h2>{traducirTexto("Todos los servicios")}</h2>
+              <Link to="/shortcuts">{traducirTexto("Personalizar")}</Link>
+            </div>
+            <div className="servicios-grid">
+              {accesos.map((a, i) => (
+                <Servicio key={llavesAccesos[i]} acceso={a} />
+              ))}
+            </div>
+          </section>
+
+          <section className="card">
+            <div className="card-cabeza">
+              <h2>{traducirTexto("Últimos movimientos")}</h2>
+              {movimientos.length > 0 ? <Link to={verTodos}>{traducirTexto("Ver todos")}</Link> : null}
+            </div>
+            {movimientos.length === 0 ? (
+              <p className="muted">{traducirTexto("No hay movimientos todavía.")}</p>
+            ) : (
+              <ul className="movs">
+                {movimientos.map((m, i) => (
+                  <FilaPortada key={llavesMovs[i]} mov={m} />
+                ))}
+              </ul>
+            )}
+          </section>
+        </>
+      ) : null}
+    </Marco>
+  );
+}

@@ -1,0 +1,140 @@
+// Money requests: the ones others sent the user (pay or decline) and the user's own still waiting.
+import { useState } from "react";
+import { Link } from "react-router";
+import { Marco } from "../app/Marco";
+import { type Registro, TEXTO_SIN_RED } from "../core/api";
+import { Flash, type ValorFlash } from "../core/Flash";
+import { formatoDinero, leerFechaServidor } from "../core/formatos";
+import { traducirTexto } from "../core/idioma";
+import { useDatosVista, useMandar } from "../core/vista";
+import { claves, registros, texto } from "./leer";
+
+const DIA_MS = 86_400_000;
+
+/** Days left until `expires_at`, rounded up, as a looked-up text; "" when the date is unreadable. */
+export function caducaEn(expira: unknown, ahora: number = Date.now()): string {
+  const fin = leerFechaServidor(expira).getTime();
+  if (Number.isNaN(fin)) return "";
+  const dias = Math.ceil((fin - ahora) / DIA_MS);
+  if (dias <= 0) return traducirTexto("caduca hoy");
+  if (dias === 1) return traducirTexto("queda 1 día");
+  return traducirTexto("quedan %d días", [dias]);
+}
+
+/** A request's amount in euros; an open amount (null) is never formatted as money. */
+export function importeCobro(amount: unknown): string {
+  if (amount === null || amount === undefined) return traducirTexto("Importe abierto");
+  return formatoDinero(amount, "EUR");
+}
+
+function Detalle({ handle, concepto, expira }: { handle: string; concepto: string; expira: unknown }) {
+  const partes = [handle ? `@${handle}` : "", concepto, caducaEn(expira)].filter((p) => p !== "");
+  return <div className="mov-sub">{partes.join(" · ")}</div>;
+}
+
+export default function PantallaPeticionesDinero() {
+  const { datos, error } = useDatosVista<Registro>("/requests");
+  const { mandar, enviando } = useMandar();
+  const [errorRechazo, setErrorRechazo] = useState("");
+
+  const recibidas = datos ? registros(datos.incoming) : [];
+  const enviadas = datos ? registros(datos.outgoing) : [];
+  const llavesRecibidas = claves(recibidas);
+  const llavesEnviadas = claves(enviadas);
+
+  const rechazar = async (uid: string) => {
+    setErrorRechazo("");
+    try {
+      await mandar("/requests/decline", { uid });
+    } catch (fallo: unknown) {
+      const mensaje = fallo instanceof Error ? fallo.message : "";
+      setErrorRechazo(mensaje || traducirTexto(TEXTO_SIN_RED));
+    }
+  };
+
+  const flash: ValorFlash = errorRechazo || error || (datos ? (datos.flash as ValorFlash) : null);
+
+  return (
+    <Marco>
+      <h1 className="h1">{traducirTexto("Peticiones de dinero")}</h1>
+      <Flash flash={flash} />
+      {datos ? (
+        <>
+          <section className="card">
+            <h2>{traducirTexto("Te piden")}</h2>
+            {recibidas.length === 0 ? (
+              <p className="muted">{traducirTexto("Nadie te ha pedido nada.")}</p>
+            ) : (
+              <>
+                {recibidas.map((r, i) => {
+                  const uid = texto(r.uid);
+                  return (
+                    <div className="reqrow" key={llavesRecibidas[i]}>
+                      <div className="reqrow-info">
+                        <div className="mov-nombre">{texto(r.payee_name)}</div>
+                        <Detalle
+                          handle={texto(r.payee_handle)}
+                          concepto={texto(r.concept)}
+                          expira={r.expires_at}
+                        />
+                      </div>
+                      <div className="reqactions">
+                        <span className="mov-amount out">{importeCobro(r.amount)}</span>
+                        <Link className="btn" to={`/pay/${encodeURIComponent(uid)}`}>
+                          {traducirTexto("Pagar")}
+                        </Link>
+                        <button
+                          type="button"
+                          className="linkish danger"
+                          disabled={enviando}
+                          onClick={() => void rechazar(uid)}
+                        >
+                          {traducirTexto("No")}
+                        </button>
+                      </div>
+                    </div>
+                  );
+                })}
+                <p className="muted">
+                  {traducirTexto("Tu saldo: %s. Nada sale de aquí hasta que lo pulses.", [
+                    formatoDinero(datos.balance),
+                  ])}
+                </p>
+              </>
+            )}
+          </section>
+
+          <section className="card">
+            <h2>{traducirTexto("Has pedido")}</h2>
+            {enviadas.length === 0 ? (
+              <p className="muted">
+                {traducirTexto(
+                  "No tienes ninguna petición esperando. Puedes pedir dinero desde una conversación.",
+                )}
+              </p>
+            ) : (
+              <>
+                {enviadas.map((r, i) => (
+                  <div className="reqrow" key={llavesEnviadas[i]}>
+                    <div className="reqrow-info">
+                      <div className="mov-nombre">{texto(r.payer_name)}</div>
+                      <Detalle
+                        handle={texto(r.payer_handle)}
+                        concepto={texto(r.concept)}
+                        expira={r.expires_at}
+                      />
+                    </div>
+                    <span className="mov-amount in">{importeCobro(r.amount)}</span>
+                  </div>
+                ))}
+                <p className="muted">
+                  {traducirTexto("Esperando a que contesten. Mientras tanto no se mueve nada.")}
+                </p>
+              </>
+            )}
+          </section>
+        </>
+      ) : null}
+    </Marco>
+  );
+}
