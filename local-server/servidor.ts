@@ -2,13 +2,20 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { type Estado, nuevoEstado } from "./estado.ts";
+import { rutasAcceso } from "./manejadores/acceso.ts";
 import { rutasMonedero } from "./manejadores/monedero.ts";
 import { rutasPruebas } from "./manejadores/pruebas.ts";
 import { rutasSesion } from "./manejadores/sesion.ts";
 import { rutasSocial } from "./manejadores/social.ts";
 import type { Peticion, Respuesta, Ruta } from "./tipos.ts";
 
-export const RUTAS: Ruta[] = [...rutasPruebas, ...rutasSesion, ...rutasSocial, ...rutasMonedero];
+export const RUTAS: Ruta[] = [
+  ...rutasPruebas,
+  ...rutasSesion,
+  ...rutasAcceso,
+  ...rutasSocial,
+  ...rutasMonedero,
+];
 
 const CABECERAS_PERMITIDAS = "Authorization, Accept, Accept-Language, Content-Type, X-Kuvo-App";
 
