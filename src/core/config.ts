@@ -19,9 +19,13 @@ const cache = new Map<string, Promise<ConfigServidor>>();
 function leerConfig(cuerpo: unknown): ConfigServidor {
   const c = esRegistro(cuerpo) ? cuerpo : {};
   const legales = Array.isArray(c.legales)
-    ? c.legales.filter(esRegistro).flatMap((l) =>
-        typeof l.slug === "string" && l.slug !== "" ? [{ slug: l.slug, nombre: String(l.nombre ?? l.slug) }] : [],
-      )
+    ? c.legales
+        .filter(esRegistro)
+        .flatMap((l) =>
+          typeof l.slug === "string" && l.slug !== ""
+            ? [{ slug: l.slug, nombre: String(l.nombre ?? l.slug) }]
+            : [],
+        )
     : [];
   return {
     google: c.google === true,
