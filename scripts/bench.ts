@@ -35,7 +35,10 @@ for (const [nombre, lista] of [
   ["start JS + CSS", inicio],
 ] as const) {
   const m = medir([...lista]);
-  filas.push({ nombre: `${nombre} (budget 120 KB gzip for both)`, valor: `${kb(m.crudo)} raw, ${kb(m.gzip)} gzip` });
+  filas.push({
+    nombre: `${nombre} (budget 120 KB gzip for both)`,
+    valor: `${kb(m.crudo)} raw, ${kb(m.gzip)} gzip`,
+  });
 }
 
 const activos = readdirSync(join(DIST, "assets"));
@@ -57,7 +60,10 @@ filas.push({ nombre: "text table es (inside start JS)", valor: `${kb(es.crudo)} 
 for (const a of activos.filter((x) => x.endsWith(".js") && !inicio.includes(`assets/${x}`))) {
   if (/^(ar|de|en|fr|it|ru)-/.test(a)) continue;
   const m = medir([`assets/${a}`]);
-  filas.push({ nombre: `lazy chunk ${a} (budget 60 KB gzip)`, valor: `${kb(m.crudo)} raw, ${kb(m.gzip)} gzip` });
+  filas.push({
+    nombre: `lazy chunk ${a} (budget 60 KB gzip)`,
+    valor: `${kb(m.crudo)} raw, ${kb(m.gzip)} gzip`,
+  });
 }
 
 if (existsSync("scripts/bench-sonido.ts")) {
