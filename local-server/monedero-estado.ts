@@ -89,16 +89,42 @@ export const ACCESOS_POR_DEFECTO: AccesoServidor[] = [
 
 const dos = (n: number) => String(n).padStart(2, "0");
 
-/** A time in the server's form, in the server's local zone. */
+/**
+ * The zone the server writes its times in. Server times carry no zone and the app reads them as
+ * the phone's local time, so they are written in the zone the test browsers run in.
+ */
+export const ZONA_SERVIDOR = process.env.KUVO_ZONA || "Europe/Madrid";
+
+const PARTES = new Intl.DateTimeFormat("en-GB", {
+  timeZone: ZONA_SERVIDOR,
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+  hour: "2-digit",
+  minute: "2-digit",
+  second: "2-digit",
+  hourCycle: "h23",
+});
+
+/** A time in the server's form: "YYYY-MM-DD HH:MM:SS" in ZONA_SERVIDOR. */
 export function fechaServidor(fecha: Date): string {
-  return (
-    `${fecha.getFullYear()}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())} ` +
-    `${dos(fecha.getHours())}:${dos(fecha.getMinutes())}:${dos(fecha.getSeconds())}`
-  );
+  const p: Record<string, string> = {};
+  for (const x of PARTES.formatToParts(fecha)) p[x.type] = x.value;
+  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`;
 }
 
+function comoUtc(texto: string): number {
+  const [d = "", h = "00:00:00"] = texto.split(" ");
+  const [a, m, dia] = d.split("-").map(Number);
+  const [hh, mm, ss = 0] = h.split(":").map(Number);
+  return Date.UTC(a, m - 1, dia, hh, mm, ss);
+}
+
+/** The moment a server time names (the inverse of fechaServidor). */
 export function leerFecha(texto: string): Date {
-  return new Date(texto.replace(" ", "T"));
+  const supuesto = comoUtc(texto);
+  const desfase = comoUtc(fechaServidor(new Date(supuesto))) - supuesto;
+  return new Date(supuesto - desfase);
 }
 
 /** The server's own money text: "1.234,56 €". */

@@ -6,7 +6,7 @@ import {
   cobrosAbiertos,
   cuentaPrincipal,
   dinero,
-  leerFecha,
+  fechaServidor,
   type Movimiento,
   movimientosDe,
 } from "../monedero-estado.ts";
@@ -27,8 +27,7 @@ function usuarioDe(e: Estado, id: number | null): Usuario | null {
 }
 
 function esteMes(fecha: string, ahora: Date): boolean {
-  const f = leerFecha(fecha);
-  return f.getFullYear() === ahora.getFullYear() && f.getMonth() === ahora.getMonth();
+  return fecha.slice(0, 7) === fechaServidor(ahora).slice(0, 7);
 }
 
 function resumenCartera(e: Estado, u: Usuario, ahora: Date) {

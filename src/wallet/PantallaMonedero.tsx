@@ -95,11 +95,13 @@ function FilaPortada({ mov }: { mov: Registro }) {
       <div className="mov-info">
         <div className="mov-nombre">{con}</div>
         <div className="mov-sub">
-          {fecha}
+          {fecha ? <span dir="ltr">{fecha}</span> : null}
           {concepto ? ` · ${concepto}` : ""}
         </div>
       </div>
-      <span className={`mov-amount ${entra ? "in" : "out"}`}>{texto(mov.importe_fmt)}</span>
+      <span className={`mov-amount ${entra ? "in" : "out"}`} dir="ltr">
+        {texto(mov.importe_fmt)}
+      </span>
     </li>
   );
 }
@@ -169,7 +171,9 @@ export default function PantallaMonedero() {
       <section className="hero">
         <p className="hero-etiqueta">{traducirTexto(banco ? "Cuenta KuvoPay" : "Saldo disponible")}</p>
         <div className="balance-fila">
-          <span className={`balance${resumen && oculto ? " oculto" : ""}`}>{mostrado}</span>
+          <span className={`balance${resumen && oculto ? " oculto" : ""}`} dir="ltr">
+            {mostrado}
+          </span>
           <button
             type="button"
             className={`balance-ojo${oculto ? " on" : ""}`}
@@ -187,7 +191,11 @@ export default function PantallaMonedero() {
                 <span className="hero-ficticio">{traducirTexto("DINERO FICTICIO")}</span>
               </p>
             ) : null}
-            {texto(resumen.handle) ? <p className="hero-handle">@{texto(resumen.handle)}</p> : null}
+            {texto(resumen.handle) ? (
+              <p className="hero-handle">
+                <bdi dir="ltr">@{texto(resumen.handle)}</bdi>
+              </p>
+            ) : null}
             {banco && saldoCartera > 0 ? (
               <p>
                 <Link to="/transactions">{traducirTexto("Monedero: %s", [texto(resumen.saldo_fmt)])}</Link>
@@ -213,10 +221,12 @@ export default function PantallaMonedero() {
           <div className="hero-chips">
             <span className="chip">
               <span aria-hidden="true">↘</span> {traducirTexto("Entra")}{" "}
-              <span className="hero-entra">{entra}</span>
+              <span className="hero-entra" dir="ltr">
+                {entra}
+              </span>
             </span>
             <span className="chip">
-              <span aria-hidden="true">↗</span> {traducirTexto("Sale")} <span>{sale}</span>
+              <span aria-hidden="true">↗</span> {traducirTexto("Sale")} <span dir="ltr">{sale}</span>
             </span>
           </div>
         ) : null}

@@ -38,17 +38,18 @@ function FilaMovimiento({ mov, yo }: { mov: Registro; yo: unknown }) {
   const entra = mismoId(mov.to_user_id, yo);
   const nombre = texto(entra ? mov.from_name : mov.to_name) || traducirTexto(entra ? "Recarga" : "Salida");
   const concepto = texto(mov.concept);
+  const fecha = fechaHoraLarga(mov.created_at);
   return (
     <li className="mov">
       <Avatar nombre={nombre} clase="avatar-mov" />
       <div className="mov-info">
         <div className="mov-nombre">{nombre}</div>
         <div className="mov-sub">
-          {fechaHoraLarga(mov.created_at)}
+          {fecha ? <span dir="ltr">{fecha}</span> : null}
           {concepto ? ` · ${concepto}` : ""}
         </div>
       </div>
-      <span className={`mov-amount ${entra ? "in" : "out"}`}>
+      <span className={`mov-amount ${entra ? "in" : "out"}`} dir="ltr">
         {importeConSigno(mov.amount, mov.currency, entra)}
       </span>
     </li>

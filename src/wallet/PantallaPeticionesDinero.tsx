@@ -28,8 +28,14 @@ export function importeCobro(amount: unknown): string {
 }
 
 function Detalle({ handle, concepto, expira }: { handle: string; concepto: string; expira: unknown }) {
-  const partes = [handle ? `@${handle}` : "", concepto, caducaEn(expira)].filter((p) => p !== "");
-  return <div className="mov-sub">{partes.join(" · ")}</div>;
+  const dias = caducaEn(expira);
+  const resto = [concepto, dias].filter((p) => p !== "");
+  return (
+    <div className="mov-sub">
+      {handle ? <bdi dir="ltr">@{handle}</bdi> : null}
+      {resto.length > 0 ? `${handle ? " · " : ""}${resto.join(" · ")}` : ""}
+    </div>
+  );
 }
 
 export default function PantallaPeticionesDinero() {
@@ -79,7 +85,9 @@ export default function PantallaPeticionesDinero() {
                         />
                       </div>
                       <div className="reqactions">
-                        <span className="mov-amount out">{importeCobro(r.amount)}</span>
+                        <span className="mov-amount out" dir={r.amount == null ? undefined : "ltr"}>
+                          {importeCobro(r.amount)}
+                        </span>
                         <Link className="btn" to={`/pay/${encodeURIComponent(uid)}`}>
                           {traducirTexto("Pagar")}
                         </Link>
@@ -124,7 +132,9 @@ export default function PantallaPeticionesDinero() {
                         expira={r.expires_at}
                       />
                     </div>
-                    <span className="mov-amount in">{importeCobro(r.amount)}</span>
+                    <span className="mov-amount in" dir={r.amount == null ? undefined : "ltr"}>
+                      {importeCobro(r.amount)}
+                    </span>
                   </div>
                 ))}
                 <p className="muted">

@@ -85,8 +85,8 @@ describe("PantallaMonedero", () => {
     expect(screen.queryByText("Descargar")).toBeNull();
     expect(screen.getByText("Ayuda").closest("a")).toHaveAttribute("href", "https://ayuda.test/");
     expect(screen.getByText("Ver todos")).toHaveAttribute("href", "/transactions");
-    expect(screen.getByText("05/03/2026 14:07 · Cena")).toBeInTheDocument();
-    expect(screen.getByText("· Taxi")).toBeInTheDocument();
+    const segundas = [...document.querySelectorAll(".mov-sub")].map((e) => e.textContent);
+    expect(segundas).toEqual(["05/03/2026 14:07 · Cena", " · Taxi"]);
     expect(screen.getByText("+5,00 €")).toHaveClass("mov-amount", "in");
     expect(screen.getByText("-3,00 €")).toHaveClass("mov-amount", "out");
     expect(screen.getByTestId("marco")).toHaveAttribute("data-no-leidos", "4");
