@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { type Estado, nuevoEstado } from "./estado.ts";
 import { rutasAcceso } from "./manejadores/acceso.ts";
 import { rutasMonedero } from "./manejadores/monedero.ts";
+import { rutasPagos } from "./manejadores/pagos.ts";
 import { rutasPruebas } from "./manejadores/pruebas.ts";
 import { rutasSesion } from "./manejadores/sesion.ts";
 import { rutasSocial } from "./manejadores/social.ts";
@@ -15,6 +16,7 @@ export const RUTAS: Ruta[] = [
   ...rutasAcceso,
   ...rutasSocial,
   ...rutasMonedero,
+  ...rutasPagos,
 ];
 
 const CABECERAS_PERMITIDAS = "Authorization, Accept, Accept-Language, Content-Type, X-Kuvo-App";

@@ -1,7 +1,7 @@
 // The phone shell injects `window.KuvoNativo` before the app loads. Each facility module
 // picks the bridge's implementation when present, else the web view's own API, once at load.
 
-export type EventoNativo = "pausa" | "reanudar" | "enlace" | "atras" | "aviso-tocado";
+export type EventoNativo = "pausa" | "reanudar" | "enlace" | "atras" | "aviso-tocado" | "escaner-instalacion";
 
 export interface AlmacenSeguroNativo {
   leer(clave: string): Promise<string | null>;
@@ -65,6 +65,23 @@ export interface GoogleNativo {
   entrar(opciones: { provider: "google"; options: Record<string, never> }): Promise<{ result?: unknown }>;
 }
 
+/** Install progress of the scanner's module, event "escaner-instalacion". */
+export interface ProgresoEscaner {
+  /** "completed", "failed" or "cancelled" end the install; other states are steps on the way. */
+  state: string;
+  progress?: number;
+}
+
+/** The phone's QR scanner; its module may need installing before the first scan. */
+export interface EscanerNativo {
+  disponible(): Promise<boolean>;
+  instalar(): Promise<void>;
+  /** Drops every listener the scanner's events had. */
+  quitarOyentes(): Promise<void>;
+  /** Scans QR codes only; answers the codes read, each with its raw text. */
+  escanear(): Promise<Array<{ rawValue: string }>>;
+}
+
 export interface PuenteNativo {
   plataforma?: string;
   almacenSeguro?: AlmacenSeguroNativo;
@@ -73,6 +90,7 @@ export interface PuenteNativo {
   avisos?: AvisosNativos;
   llaves?: LlavesNativas;
   google?: GoogleNativo;
+  escaner?: EscanerNativo;
   escuchar?(evento: EventoNativo, oyente: (datos: unknown) => void): () => void;
 }
 

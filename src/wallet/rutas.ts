@@ -6,4 +6,11 @@ export const RUTAS_MONEDERO: RutaPantalla[] = [
   { ruta: "/wallet", pantalla: lazy(() => import("./PantallaMonedero")) },
   { ruta: "/transactions", pantalla: lazy(() => import("./PantallaMovimientos")) },
   { ruta: "/requests", pantalla: lazy(() => import("./PantallaPeticionesDinero")) },
+  { ruta: "/send", pantalla: lazy(() => import("./PantallaEnviar")) },
+  { ruta: "/request", pantalla: lazy(() => import("./PantallaCobrar")) },
+  { ruta: "/request/:uid", pantalla: lazy(() => import("./PantallaCobroQr")) },
+  { ruta: "/pay/:uid", pantalla: lazy(() => import("./PantallaPagar")) },
+  { ruta: "/scan", pantalla: lazy(() => import("./PantallaEscanear")) },
+  { ruta: "/listen", pantalla: lazy(() => import("./PantallaEscuchar")) },
+  { ruta: "/keypad", pantalla: lazy(() => import("./PantallaTeclado")) },
 ];

@@ -1,0 +1,213 @@
+// Send money: payee by alias (typed, live-searched or a recent contact), amount and concept.
+import { type FormEvent, useEffect, useId, useRef, useState } from "react";
+import { useSearchParams } from "react-router";
+import { Marco } from "../app/Marco";
+import { Avatar } from "../core/Avatar";
+import { esRegistro, mandarVista, TEXTO_SIN_RED } from "../core/api";
+import { Flash, type ValorFlash } from "../core/Flash";
+import { formatoDinero } from "../core/formatos";
+import { traducirTexto } from "../core/idioma";
+import { useDatosVista, useMandar } from "../core/vista";
+import { nuevoNonce, texto, textoBusqueda } from "./cobros";
+
+export const ESPERA_BUSQUEDA = 250;
+const ESPERA_CIERRE = 200;
+
+interface DatosEnviar {
+  balance?: unknown;
+  contacts?: unknown;
+  para?: unknown;
+  flash?: ValorFlash;
+}
+
+interface Persona {
+  handle: string;
+  name: string;
+  avatar_url: string;
+}
+
+function personas(valor: unknown): Persona[] {
+  if (!Array.isArray(valor)) return [];
+  return valor.filter(esRegistro).map((p) => ({
+    handle: texto(p.handle),
+    name: texto(p.name),
+    avatar_url: texto(p.avatar_url),
+  }));
+}
+
+export default function PantallaEnviar() {
+  const [params] = useSearchParams();
+  const alias = params.get("a") ?? "";
+  const { datos, error } = useDatosVista<DatosEnviar>(
+    alias ? `/send?a=${encodeURIComponent(alias)}` : "/send",
+  );
+  const { mandar, enviando } = useMandar();
+  const [nonce] = useState(nuevoNonce);
+  const [para, setPara] = useState("");
+  const [importe, setImporte] = useState("");
+  const [concepto, setConcepto] = useState("");
+  const [sugerencias, setSugerencias] = useState<Persona[]>([]);
+  const [fallo, setFallo] = useState("");
+  const busqueda = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cierre = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const montado = useRef(true);
+  const ultimoPara = useRef("");
+  const campoImporte = useRef<HTMLInputElement>(null);
+  const id = useId();
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+      if (busqueda.current) clearTimeout(busqueda.current);
+      if (cierre.current) clearTimeout(cierre.current);
+    };
+  }, []);
+
+  // Only a new `para` replaces the field: a reload bringing the same one keeps the user's edits.
+  const paraServidor = texto(datos?.para);
+  useEffect(() => {
+    if (paraServidor !== "" && paraServidor !== ultimoPara.current) setPara(paraServidor);
+    ultimoPara.current = paraServidor;
+  }, [paraServidor]);
+
+  function cambiarPara(valor: string) {
+    setPara(valor);
+    if (busqueda.current) clearTimeout(busqueda.current);
+    busqueda.current = null;
+    const q = textoBusqueda(valor);
+    if (q.length < 2) {
+      setSugerencias([]);
+      return;
+    }
+    busqueda.current = setTimeout(() => {
+      busqueda.current = null;
+      // Answers are not matched to their text: whichever arrives last is shown.
+      mandarVista<unknown>(`/search?q=${encodeURIComponent(q)}`).then(
+        (r) => montado.current && setSugerencias(personas(esRegistro(r) ? r.results : null)),
+        () => montado.current && setSugerencias([]),
+      );
+    }, ESPERA_BUSQUEDA);
+  }
+
+  function alSalirPara() {
+    if (cierre.current) clearTimeout(cierre.current);
+    cierre.current = setTimeout(() => setSugerencias([]), ESPERA_CIERRE);
+  }
+
+  function elegir(p: Persona, enfocar: boolean) {
+    setPara(`@${p.handle}`);
+    setSugerencias([]);
+    if (enfocar) campoImporte.current?.focus();
+  }
+
+  async function enviar(evento: FormEvent<HTMLFormElement>) {
+    evento.preventDefault();
+    setFallo("");
+    try {
+      await mandar("/send", { handle: para, amount: importe, concept: concepto, _nonce: nonce });
+    } catch (e) {
+      const mensaje = e instanceof Error ? e.message : "";
+      if (montado.current) setFallo(mensaje || traducirTexto(TEXTO_SIN_RED));
+    }
+  }
+
+  const contactos = datos ? personas(datos.contacts) : [];
+  return (
+    <Marco>
+      <h1>{traducirTexto("Enviar dinero")}</h1>
+      <Flash flash={error || datos?.flash} />
+      {datos ? (
+        <p>
+          {traducirTexto("Disponible")}: <strong>{formatoDinero(datos.balance)}</strong>
+        </p>
+      ) : null}
+      {/* data-action marks it as a money form for the success vibration. */}
+      <form className="card" data-action="/send" onSubmit={enviar}>
+        {fallo ? <Flash flash={fallo} /> : null}
+        <div className="campo env-campo">
+          <label className="campo-etiqueta" htmlFor={`${id}-para`}>
+            {traducirTexto("Para quién")}
+          </label>
+          <input
+            id={`${id}-para`}
+            name="handle"
+            required
+            placeholder="@alias"
+            autoCapitalize="none"
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+            value={para}
+            onChange={(e) => cambiarPara(e.target.value)}
+            onBlur={alSalirPara}
+          />
+          {sugerencias.length > 0 ? (
+            <ul className="env-sug">
+              {sugerencias.map((s, i) => (
+                <li key={`${s.handle}-${i}`}>
+                  <button type="button" className="env-sug-fila" onClick={() => elegir(s, true)}>
+                    <span>
+                      <strong>{s.name || s.handle}</strong> @{s.handle}
+                    </span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          ) : null}
+        </div>
+        {contactos.length > 0 ? (
+          <div className="chips campo">
+            {contactos.map((c, i) => (
+              <button
+                type="button"
+                key={`${c.handle}-${i}`}
+                className="chip"
+                onClick={() => elegir(c, false)}
+              >
+                <Avatar
+                  url={c.avatar_url}
+                  nombre={c.name}
+                  style={{ width: 22, height: 22, minWidth: 22, fontSize: "0.7rem" }}
+                />
+                {c.name}
+              </button>
+            ))}
+          </div>
+        ) : null}
+        <div className="campo env-importe">
+          <label className="campo-etiqueta" htmlFor={`${id}-importe`}>
+            {traducirTexto("Importe")}
+          </label>
+          <input
+            ref={campoImporte}
+            id={`${id}-importe`}
+            name="amount"
+            required
+            inputMode="decimal"
+            autoComplete="off"
+            placeholder="0,00"
+            value={importe}
+            onChange={(e) => setImporte(e.target.value)}
+          />
+        </div>
+        <div className="campo">
+          <label className="campo-etiqueta" htmlFor={`${id}-concepto`}>
+            {traducirTexto("Concepto (opcional)")}
+          </label>
+          <input
+            id={`${id}-concepto`}
+            name="concept"
+            maxLength={140}
+            placeholder={traducirTexto("La cena")}
+            value={concepto}
+            onChange={(e) => setConcepto(e.target.value)}
+          />
+        </div>
+        <button type="submit" className="btn" disabled={enviando}>
+          {traducirTexto("Enviar")}
+        </button>
+      </form>
+    </Marco>
+  );
+}

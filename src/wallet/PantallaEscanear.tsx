@@ -1,0 +1,89 @@
+// Scan to pay: the phone's QR scanner reads the payee's code, which leads to its pay screen.
+import { useEffect, useRef, useState } from "react";
+import { Marco } from "../app/Marco";
+import { URL_BASE } from "../core/api";
+import { Flash } from "../core/Flash";
+import { formatoDinero } from "../core/formatos";
+import { traducirTexto } from "../core/idioma";
+import { useIr } from "../core/navegacion";
+import { toqueEnvio } from "../core/vibracion";
+import { useDatosVista } from "../core/vista";
+import { escaner, prepararLector } from "../platform/escaner";
+import { rutaDeCodigo } from "./cobros";
+
+export default function PantallaEscanear() {
+  const { datos, error } = useDatosVista<{ balance?: unknown }>("/scan");
+  const ir = useIr();
+  const irRef = useRef(ir);
+  irRef.current = ir;
+  const [estado, setEstado] = useState("");
+  const [ocupado, setOcupado] = useState(false);
+  const montado = useRef(true);
+  const empezado = useRef(false);
+
+  async function escanear() {
+    setOcupado(true);
+    setEstado("Preparando el lector de códigos…");
+    try {
+      const e = escaner();
+      await prepararLector(e);
+      if (!montado.current) return;
+      setEstado("Apunta al código.");
+      const codigos = await e.escanear({ cancelar: traducirTexto("Cancelar") });
+      if (!montado.current) return;
+      const leido = codigos[0] ?? "";
+      if (leido === "") {
+        setEstado("");
+        return;
+      }
+      const ruta = rutaDeCodigo(leido, URL_BASE);
+      if (!ruta) {
+        setEstado("Ese código no es de KuvoPay.");
+        return;
+      }
+      toqueEnvio();
+      setEstado("Código leído.");
+      irRef.current(ruta);
+    } catch {
+      if (montado.current) setEstado("");
+    } finally {
+      if (montado.current) setOcupado(false);
+    }
+  }
+  const escanearRef = useRef(escanear);
+  escanearRef.current = escanear;
+
+  useEffect(() => {
+    montado.current = true;
+    // One scan by itself per opening.
+    if (!empezado.current) {
+      empezado.current = true;
+      void escanearRef.current();
+    }
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  return (
+    <Marco>
+      <h1>{traducirTexto("Escanear para pagar")}</h1>
+      <Flash flash={error} />
+      <section className="card">
+        <button type="button" className="btn" disabled={ocupado} onClick={() => void escanear()}>
+          {traducirTexto("Escanear un QR")}
+        </button>
+        {estado ? (
+          <p className="ear-estado" role="status">
+            {traducirTexto(estado)}
+          </p>
+        ) : null}
+        {datos ? (
+          <p>
+            {traducirTexto("Tu saldo")}: <strong>{formatoDinero(datos.balance)}</strong>
+          </p>
+        ) : null}
+      </section>
+    </Marco>
+  );
+}

@@ -1,0 +1,121 @@
+// Keypad entry of the four digits that the payee's screen shows.
+import { useEffect, useRef, useState } from "react";
+import { Link } from "react-router";
+import { Marco } from "../app/Marco";
+import { esRegistro, mandarVista, TEXTO_SIN_RED } from "../core/api";
+import { Flash } from "../core/Flash";
+import { formatoDinero } from "../core/formatos";
+import { traducirTexto } from "../core/idioma";
+import { useDatosVista } from "../core/vista";
+import { type CobroHallado, leerHallado, pantallaDigitos } from "./cobros";
+
+const FILAS = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
+
+export default function PantallaTeclado() {
+  const { datos, error } = useDatosVista<{ balance?: unknown }>("/keypad");
+  const [digitos, setDigitos] = useState("");
+  const [estado, setEstado] = useState("");
+  const [hallado, setHallado] = useState<CobroHallado | null>(null);
+  // Refs as well as state: two quick taps must see each other's digit and the busy mark.
+  const digitosRef = useRef("");
+  const ocupado = useRef(false);
+  const montado = useRef(true);
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  function poner(valor: string) {
+    digitosRef.current = valor;
+    setDigitos(valor);
+  }
+
+  async function buscar(code: string) {
+    ocupado.current = true;
+    setEstado("Buscando…");
+    try {
+      const r = await mandarVista<unknown>("/keypad", [["code", code]]);
+      if (!montado.current) return;
+      if (esRegistro(r) && r.blocked === true) {
+        poner("");
+        setEstado("Demasiados intentos. Espera un poco.");
+        return;
+      }
+      const encontrado = leerHallado(r);
+      if (encontrado) {
+        setHallado(encontrado);
+        setEstado("");
+        return;
+      }
+      poner("");
+      setEstado("Ese código no vale. Mira que no haya cambiado.");
+    } catch {
+      if (!montado.current) return;
+      poner("");
+      setEstado(TEXTO_SIN_RED);
+    } finally {
+      ocupado.current = false;
+    }
+  }
+
+  function tecla(d: string) {
+    if (digitosRef.current.length >= 4 || ocupado.current) return;
+    setHallado(null);
+    const nuevo = digitosRef.current + d;
+    poner(nuevo);
+    if (nuevo.length === 4) void buscar(nuevo);
+  }
+
+  function borrar() {
+    setHallado(null);
+    poner(digitosRef.current.slice(0, -1));
+    setEstado("");
+  }
+
+  return (
+    <Marco>
+      <h1>{traducirTexto("Teclear código")}</h1>
+      <p className="muted">{traducirTexto("Los cuatro números que salen en la pantalla del que cobra.")}</p>
+      <Flash flash={error} />
+      <section className="card">
+        <p className="teclado-pantalla" data-testid="digitos" aria-live="polite">
+          {pantallaDigitos(digitos)}
+        </p>
+        <p className="ear-estado" role="status">
+          {estado ? traducirTexto(estado) : "\u00a0"}
+        </p>
+        <div className="teclado">
+          {FILAS.map((d) => (
+            <button type="button" key={d} className="tecla" onClick={() => tecla(d)}>
+              {d}
+            </button>
+          ))}
+          <button type="button" className="tecla tecla-chica" onClick={borrar}>
+            {traducirTexto("Borrar")}
+          </button>
+          <button type="button" className="tecla" onClick={() => tecla("0")}>
+            0
+          </button>
+          <span className="tecla tecla-vacia" aria-hidden="true" />
+        </div>
+      </section>
+      {hallado ? (
+        <section className="card card-gold">
+          <p className="muted">{traducirTexto("Vas a pagar a")}</p>
+          <p>
+            {hallado.payee} · <strong>@{hallado.handle}</strong>
+          </p>
+          <p className="importe-grande">{hallado.amount || traducirTexto("Importe abierto")}</p>
+          {hallado.concept ? <p>{hallado.concept}</p> : null}
+          <Link to={`/pay/${encodeURIComponent(hallado.uid)}`} className="btn">
+            {traducirTexto("Continuar")}
+          </Link>
+        </section>
+      ) : null}
+      {datos ? <p>{traducirTexto("Tienes %s en el monedero.", [formatoDinero(datos.balance)])}</p> : null}
+    </Marco>
+  );
+}
