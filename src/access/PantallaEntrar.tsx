@@ -1,5 +1,5 @@
 // Sign-in: password, Google or passkey, then a second step by code or passkey when the server asks.
-import { type FormEvent, useEffect, useState } from "react";
+import { type FormEvent, useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
 import { MarcoPublico } from "../app/Marco";
 import { pedirJson, TEXTO_SIN_RED } from "../core/api";
@@ -101,6 +101,12 @@ export function PantallaEntrar() {
   const [error, setError] = useState("");
   const [errorLlave, setErrorLlave] = useState("");
   const [ocupado, setOcupado] = useState(false);
+  const campoCodigo = useRef<HTMLInputElement>(null);
+
+  // The code field takes the focus whenever the second step appears.
+  useEffect(() => {
+    if (paso === "2fa") campoCodigo.current?.focus();
+  }, [paso]);
 
   useEffect(() => {
     let vivo = true;
@@ -117,6 +123,12 @@ export function PantallaEntrar() {
       vivo = false;
     };
   }, []);
+
+  // The error box floats over the middle of the screen: it goes once the user corrects a field.
+  function editar(poner: (v: string) => void, valor: string) {
+    poner(valor);
+    setError("");
+  }
 
   async function conToken(llamada: () => Promise<unknown>) {
     setError("");
@@ -207,15 +219,14 @@ export function PantallaEntrar() {
               name="code"
               type="text"
               required
-              // biome-ignore lint/a11y/noAutofocus: the code field is the only thing this step asks for
-              autoFocus
+              ref={campoCodigo}
               inputMode="numeric"
               autoComplete="one-time-code"
               maxLength={20}
               placeholder="123456"
               pattern="[0-9A-Za-z \-]{6,20}"
               value={code}
-              onChange={(e) => setCode(e.target.value)}
+              onChange={(e) => editar(setCode, e.target.value)}
             />
           </label>
           <button type="submit" className="btn" disabled={ocupado}>
@@ -278,7 +289,7 @@ export function PantallaEntrar() {
             required
             autoComplete="email"
             value={email}
-            onChange={(e) => setEmail(e.target.value)}
+            onChange={(e) => editar(setEmail, e.target.value)}
           />
         </label>
         <label className="campo">
@@ -289,7 +300,7 @@ export function PantallaEntrar() {
             required
             autoComplete="current-password"
             value={password}
-            onChange={(e) => setPassword(e.target.value)}
+            onChange={(e) => editar(setPassword, e.target.value)}
           />
         </label>
         <button type="submit" className="btn" disabled={ocupado}>

@@ -54,7 +54,10 @@ export function PantallaOlvido() {
               required
               autoComplete="email"
               value={email}
-              onChange={(e) => setEmail(e.target.value)}
+              onChange={(e) => {
+                setEmail(e.target.value);
+                setError("");
+              }}
             />
           </label>
           <button type="submit" className="btn">

@@ -25,7 +25,10 @@ export function enlazarLegales(texto: string, enlaces: readonly EnlaceConsentimi
       <span key={i}>
         {parte}
         {enlace ? (
-          <Link to={`/legal/${encodeURIComponent(enlace.slug)}`}>{traducirTexto(enlace.etiqueta)}</Link>
+          // Underlined like the text tables' own links: colour alone does not mark a link inside a sentence.
+          <Link className="linkish" to={`/legal/${encodeURIComponent(enlace.slug)}`}>
+            {traducirTexto(enlace.etiqueta)}
+          </Link>
         ) : null}
       </span>
     );
@@ -52,7 +55,11 @@ export function PantallaRegistro() {
   const texto = (k: keyof Textos) => ({
     name: k,
     value: textos[k],
-    onChange: (e: { target: { value: string } }) => setTextos((t) => ({ ...t, [k]: e.target.value })),
+    onChange: (e: { target: { value: string } }) => {
+      setTextos((t) => ({ ...t, [k]: e.target.value }));
+      // The error box floats over the middle of the screen: it goes once the user corrects a field.
+      setError("");
+    },
   });
   const marca = (k: keyof Marcas) => ({
     name: k,
