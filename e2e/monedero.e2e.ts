@@ -130,6 +130,16 @@ test("movements page by 50 forward and back", async ({ page, kuvo }) => {
   const anteriores = page.getByRole("link", { name: "Anteriores" });
   await expect(filas).toHaveCount(50);
   await expect(anteriores).toHaveCount(0);
+  // Rows fade in; contrast is judged once they have settled.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  expect(await kuvo.axe(page)).toEqual([]);
   await siguientes.click();
   await expect(page).toHaveURL(/\/transactions\?p=2$/);
   await expect(anteriores).toBeVisible();
