@@ -18,6 +18,13 @@ export interface OpcionesPuente {
   llaves?: { disponible: boolean; id?: string; cancelar?: boolean } | null;
   /** Google sign-in: the ID token the account sheet gives, or null when the user closes it. */
   google?: { idToken: string | null } | null;
+  /** QR scanner: whether its module is there, how an install ends, and the texts each scan reads
+   * in turn (null: the user cancels). More can be queued with `escanearPuente`. */
+  escaner?: {
+    disponible?: boolean;
+    instalacion?: "completed" | "failed" | "cancelled";
+    lecturas?: Array<string[] | null>;
+  } | null;
 }
 
 /** Runs in the page before any app script. Kept self-contained: it is serialised. */
@@ -177,12 +184,42 @@ function montarPuente(op: OpcionesPuente): void {
       },
     };
   }
+  const lecturas: Array<string[] | null> = [...(op.escaner?.lecturas ?? [])];
+  if (op.escaner) {
+    const escaner = op.escaner;
+    let disponible = escaner.disponible !== false;
+    puente.escaner = {
+      async disponible() {
+        anotar("escaner.disponible", []);
+        return disponible;
+      },
+      async instalar() {
+        anotar("escaner.instalar", []);
+        const state = escaner.instalacion ?? "completed";
+        setTimeout(() => {
+          if (state === "completed") disponible = true;
+          for (const f of oyentes.get("escaner-instalacion") ?? []) f({ state });
+        }, 50);
+      },
+      async quitarOyentes() {
+        anotar("escaner.quitarOyentes", []);
+        oyentes.delete("escaner-instalacion");
+      },
+      async escanear() {
+        anotar("escaner.escanear", []);
+        const leidas = lecturas.shift();
+        if (leidas === null || leidas === undefined) throw new Error("scan cancelled");
+        return leidas.map((rawValue) => ({ rawValue }));
+      },
+    };
+  }
   const w = window as unknown as Record<string, unknown>;
   w.KuvoNativo = puente;
   w.__puente = {
     llamadas,
     almacen,
     entregados,
+    lecturas,
     emitir(evento: string, datos?: unknown) {
       for (const f of oyentes.get(evento) ?? []) f(datos);
     },
@@ -210,4 +247,13 @@ export function emitirPuente(page: Page, evento: string, datos?: unknown): Promi
       (window as unknown as { __puente: { emitir(e: unknown, d: unknown): void } }).__puente.emitir(e, d),
     [evento, datos] as const,
   );
+}
+
+/** Queues what the scripted scanner reads on its next scan (null: the user cancels). */
+export function escanearPuente(page: Page, leidas: string[] | null): Promise<void> {
+  return page.evaluate(
+    (l) =>
+      (window as unknown as { __puente: { lecturas: Array<string[] | null> } }).__puente.lecturas.push(l),
+    leidas,
+  ) as Promise<unknown> as Promise<void>;
 }
