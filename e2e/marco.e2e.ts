@@ -105,7 +105,7 @@ test.describe("launch links", () => {
     const enlace = `${kuvo.api}/pay/ABC123?desde=qr#arriba`;
     await kuvo.entrarComo(page, "ana", { enlaceInicial: enlace }, "/nada");
     await expect(page).toHaveURL(`${kuvo.app}/pay/ABC123?desde=qr`);
-    await page.getByRole("link", { name: "Volver al principio" }).click();
+    await page.locator(".tabbar .tab", { hasText: "Monedero" }).click();
     await expect(page).toHaveURL(/\/wallet$/);
     // The same run never applies it again.
     await page.locator(".tabbar .tab", { hasText: "Social" }).click();
@@ -127,5 +127,59 @@ test.describe("launch links", () => {
     await expect(page).toHaveURL(`${kuvo.app}/nada`);
     await emitirPuente(page, "enlace", `${kuvo.api}/requests`);
     await expect(page).toHaveURL(`${kuvo.app}/requests`);
+  });
+});
+
+test.describe("views and targets", () => {
+  test("a redirecting view replaces its history entry", async ({ page, kuvo }) => {
+    await kuvo.entrarComo(page, "ana", {}, "/wallet");
+    await kuvo.guion({
+      ruta: "/transactions",
+      metodo: "GET",
+      cuerpo: { redirigir: "/requests", velo: null },
+    });
+    await page.getByRole("link", { name: "Ver todos" }).click();
+    await expect(page).toHaveURL(/\/requests$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/wallet$/);
+  });
+
+  test("an https target opens the in-app browser through the bridge and the screen stays", async ({
+    page,
+    kuvo,
+  }) => {
+    await kuvo.entrarComo(page, "ana", { navegador: true }, "/wallet");
+    await expect(page.getByRole("link", { name: "Ver todos" })).toBeVisible();
+    await kuvo.guion({
+      ruta: "/transactions",
+      metodo: "GET",
+      cuerpo: { redirigir: "https://banco.example/consentimiento", velo: null },
+    });
+    await page.getByRole("link", { name: "Ver todos" }).click();
+    await expect
+      .poll(async () => (await llamadasPuente(page, "navegador.abrir")).map((l) => l.args[0]))
+      .toEqual(["https://banco.example/consentimiento"]);
+    await expect(page).toHaveURL(/\/transactions$/);
+    await expect(page.locator(".tabbar")).toBeVisible();
+  });
+
+  test("a screen that fails to draw is caught, logged, and the next path recovers", async ({
+    page,
+    kuvo,
+  }) => {
+    kuvo.permitirError(/\[KuvoPay\] pantalla rota:/);
+    kuvo.permitirError(/Failed to load resource|Failed to fetch dynamically imported module/);
+    await page.route(/PantallaMovimientos-[^/]*\.js$/, (r) => r.abort());
+    const registro: string[] = [];
+    page.on("console", (m) => m.type() === "error" && registro.push(m.text()));
+    await kuvo.entrarComo(page, "ana", {}, "/wallet");
+    await page.getByRole("link", { name: "Ver todos" }).click();
+    await expect(page.getByRole("alert")).toHaveText("No se ha podido cargar. Prueba otra vez.");
+    await expect(page.getByRole("button", { name: "Reintentar" })).toBeVisible();
+    expect(registro.some((t) => t.startsWith("[KuvoPay] pantalla rota:"))).toBe(true);
+    // The frame keeps working: another tab leaves the failure view.
+    await page.locator(".tabbar .tab", { hasText: "Cobrar" }).click();
+    await expect(page).toHaveURL(/\/request$/);
+    await expect(page.getByRole("button", { name: "Reintentar" })).toHaveCount(0);
   });
 });

@@ -3,6 +3,7 @@
 import { createRoot } from "react-dom/client";
 import { registrarBandeja } from "../core/bandeja";
 import { cargarIdiomaInicial, traducirTexto } from "../core/idioma";
+import { registrarVibracion } from "../core/vibracion";
 import { instalarSonido } from "../wallet/sonido/sonido";
 import { Aplicacion } from "./Aplicacion";
 import { aplicarTema } from "./tema";
@@ -16,6 +17,7 @@ declare global {
 
 registrarBandeja();
 instalarSonido();
+registrarVibracion();
 aplicarTema();
 await cargarIdiomaInicial();
 // Texts for the button-sound script, in the language of the start.
