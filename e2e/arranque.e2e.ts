@@ -58,3 +58,27 @@ test("the built page loads under its CSP without errors", async ({ page, kuvo })
   expect(csp).toContain("object-src 'none'");
   await expect(page.locator("#root > *").first()).toBeAttached();
 });
+
+test("a change of language redraws the screens and keeps the path and the session state", async ({
+  page,
+  kuvo,
+}) => {
+  await page.goto(`${kuvo.app}/login`);
+  const correo = page.locator('input[name="email"]');
+  await correo.fill("medio@escrito");
+  const antes = (await kuvo.recibidas("/api/config")).length;
+  await page.locator(".lang-picker .lang-op", { hasText: "English" }).click();
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  // The tree below the session provider was built anew: the half-typed field is empty again.
+  await expect(correo).toHaveValue("");
+  await expect(page).toHaveURL(`${kuvo.app}/login`);
+  await expect(page.locator(".lang-picker .lang-op.on")).toHaveText("English");
+  expect(await page.evaluate(() => localStorage.getItem("kuvo_lang"))).toBe("en");
+  // The public frame asks the configuration again, now in English.
+  await expect.poll(async () => (await kuvo.recibidas("/api/config")).length).toBe(antes + 1);
+  const ultima = (await kuvo.recibidas("/api/config")).at(-1);
+  expect(ultima?.cabeceras["accept-language"]).toBe("en");
+  await page.locator(".lang-picker .lang-op", { hasText: "العربية" }).click();
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(page).toHaveURL(`${kuvo.app}/login`);
+});
