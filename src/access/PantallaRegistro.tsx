@@ -108,9 +108,10 @@ export function PantallaRegistro() {
           <span>{traducirTexto("Correo")}</span>
           <input type="email" required autoComplete="email" {...texto("email")} />
         </label>
-        <label className="campo">
-          <span>{traducirTexto("Alias para cobrar")}</span>
+        <div className="campo">
+          <label htmlFor="alta-alias">{traducirTexto("Alias para cobrar")}</label>
           <input
+            id="alta-alias"
             type="text"
             required
             pattern={ALIAS}
@@ -123,17 +124,18 @@ export function PantallaRegistro() {
             aria-describedby="alta-nota-alias"
             {...texto("handle")}
           />
-          <span className="campo-nota" id="alta-nota-alias">
+          <small className="campo-nota" id="alta-nota-alias">
             {traducirTexto("Con esto te enviarán dinero. Nadie necesita tu número de cuenta.")}
-          </span>
-        </label>
+          </small>
+        </div>
         <label className="campo">
           <span>{traducirTexto("Contraseña")}</span>
           <input type="password" required minLength={10} autoComplete="new-password" {...texto("password")} />
         </label>
-        <label className="campo">
-          <span>{traducirTexto("¿Te ha invitado alguien?")}</span>
+        <div className="campo">
+          <label htmlFor="alta-invita">{traducirTexto("¿Te ha invitado alguien?")}</label>
           <input
+            id="alta-invita"
             type="text"
             pattern={ALIAS}
             maxLength={32}
@@ -145,12 +147,12 @@ export function PantallaRegistro() {
             aria-describedby="alta-nota-invita"
             {...texto("invita")}
           />
-          <span className="campo-nota" id="alta-nota-invita">
+          <small className="campo-nota" id="alta-nota-invita">
             {traducirTexto(
               "Opcional. Si pones su alias, os llevaréis los dos un regalo cuando metas dinero por primera vez.",
             )}
-          </span>
-        </label>
+          </small>
+        </div>
         <label className="campo-check">
           <input required {...marca("acepta_terminos")} />
           <span>
