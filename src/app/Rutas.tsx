@@ -1,11 +1,6 @@
 // What is on screen for the session state and the current path.
-import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect } from "react";
+import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useEffect } from "react";
 import { Link, Navigate, Route, Routes, useLocation, useNavigate } from "react-router";
-import { PantallaBienvenida } from "../access/PantallaBienvenida";
-import { PantallaEntrar } from "../access/PantallaEntrar";
-import { PantallaLegal } from "../access/PantallaLegal";
-import { PantallaOlvido } from "../access/PantallaOlvido";
-import { PantallaRegistro } from "../access/PantallaRegistro";
 import { URL_BASE } from "../core/api";
 import { EnlaceBandeja } from "../core/bandeja";
 import { Flash } from "../core/Flash";
@@ -16,6 +11,23 @@ import { alAbrirEnlace, enlaceInicial } from "../platform/ciclo";
 import { RUTAS_MONEDERO } from "../wallet/rutas";
 import { AvisoActualizacion } from "./AvisoActualizacion";
 import { Marco } from "./Marco";
+
+// Public screens are their own chunks: a signed-in start never loads them.
+const PantallaBienvenida = lazy(() =>
+  import("../access/PantallaBienvenida").then((m) => ({ default: m.PantallaBienvenida })),
+);
+const PantallaEntrar = lazy(() =>
+  import("../access/PantallaEntrar").then((m) => ({ default: m.PantallaEntrar })),
+);
+const PantallaRegistro = lazy(() =>
+  import("../access/PantallaRegistro").then((m) => ({ default: m.PantallaRegistro })),
+);
+const PantallaOlvido = lazy(() =>
+  import("../access/PantallaOlvido").then((m) => ({ default: m.PantallaOlvido })),
+);
+const PantallaLegal = lazy(() =>
+  import("../access/PantallaLegal").then((m) => ({ default: m.PantallaLegal })),
+);
 
 const TEXTO_ROTO = "No se ha podido cargar. Prueba otra vez.";
 
