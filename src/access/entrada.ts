@@ -1,6 +1,6 @@
 // What the sign-in and registration screens share: handing a token to the session and telling
 // whether the session really turned signed in.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback } from "react";
 import { ErrorApi, TEXTO_SIN_RED } from "../core/api";
 import { traducirTexto } from "../core/idioma";
 import { useSesion } from "../core/sesion";
@@ -28,32 +28,14 @@ export function tokenDe(respuesta: unknown): string {
 
 /**
  * `entrar` of the session, but rejecting when the session stays signed out afterwards (the token
- * was stored and the user check that follows failed), so that the caller can clear its busy state
- * instead of waiting for a tree swap that never comes. On success the caller is unmounted by the
- * route table and the returned promise simply never settles.
+ * was stored and the user check that follows failed), so that the caller clears its busy state.
+ * On success the route table swaps the caller out.
  */
 export function useEntrarComprobado(): (token: string) => Promise<void> {
-  const { estado, entrar } = useSesion();
-  const espera = useRef<((dentro: boolean) => void) | null>(null);
-  const [vuelta, setVuelta] = useState(0);
-
-  // Runs after the render that follows `entrar`, when the session state is final.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the counter is the trigger
-  useEffect(() => {
-    const resolver = espera.current;
-    if (!resolver) return;
-    espera.current = null;
-    resolver(estado === "dentro");
-  }, [vuelta, estado]);
-
+  const { entrar } = useSesion();
   return useCallback(
     async (token: string) => {
-      await entrar(token);
-      const dentro = await new Promise<boolean>((resolver) => {
-        espera.current = resolver;
-        setVuelta((n) => n + 1);
-      });
-      if (!dentro) throw new ErrorApi(0, "red", TEXTO_SIN_RED);
+      if ((await entrar(token)) !== "dentro") throw new ErrorApi(0, "red", TEXTO_SIN_RED);
     },
     [entrar],
   );

@@ -111,11 +111,21 @@ describe("session", () => {
     const { result, rerender } = renderHook(() => useSesion(), { wrapper: ProveedorSesion });
     const { entrar, salir } = result.current;
     await waitFor(() => expect(result.current.estado).toBe("fuera"));
-    await act(() => result.current.entrar("no-vale"));
+    let alcanzado = "";
+    await act(async () => {
+      alcanzado = await result.current.entrar("no-vale");
+    });
+    expect(alcanzado).toBe("fuera");
     rerender();
     expect(result.current.entrar).toBe(entrar);
     expect(result.current.salir).toBe(salir);
     expect(result.current.estado).toBe("fuera");
+    const token = await tokenDe("ana");
+    await act(async () => {
+      alcanzado = await result.current.entrar(token);
+    });
+    expect(alcanzado).toBe("dentro");
+    expect(result.current.estado).toBe("dentro");
   });
 
   test("useSesion outside the provider fails at once", () => {

@@ -10,7 +10,8 @@ export type Yo = Registro & { id?: number };
 export interface ContextoSesion {
   estado: EstadoSesion;
   yo: Yo | null;
-  entrar(token: string): Promise<void>;
+  /** Resolves with the state the check reached, so a caller can tell a failed user check. */
+  entrar(token: string): Promise<EstadoSesion>;
   salir(): Promise<void>;
 }
 
@@ -32,19 +33,22 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
     const poner = (s: Situacion) => {
       if (montado.current) setSituacion(s);
     };
-    const comprobar = async () => {
+    const comprobar = async (): Promise<EstadoSesion> => {
+      let s: Situacion = FUERA;
       try {
         const yo = await pedirJson<unknown>("/api/me");
-        poner(yo && typeof yo === "object" ? { estado: "dentro", yo: yo as Yo } : FUERA);
+        if (yo && typeof yo === "object") s = { estado: "dentro", yo: yo as Yo };
       } catch {
-        poner(FUERA);
+        // Any failure of the check means signed out.
       }
+      poner(s);
+      return s.estado;
     };
     return {
       comprobar,
       async entrar(token: string) {
         await guardarToken(token);
-        await comprobar();
+        return comprobar();
       },
       async salir() {
         try {
@@ -63,7 +67,10 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
     const alSalir = () => setSituacion(FUERA);
     window.addEventListener(EVENTO_FUERA, alSalir);
     leerToken().then(
-      (token) => (token ? acciones.comprobar() : setSituacion(FUERA)),
+      (token) => {
+        if (token) void acciones.comprobar();
+        else setSituacion(FUERA);
+      },
       // Unreadable storage counts as signed out rather than loading for ever.
       () => setSituacion(FUERA),
     );
