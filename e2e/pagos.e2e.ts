@@ -7,7 +7,7 @@ import { type Browser, chromium, type Page } from "@playwright/test";
 import { renderizarCodigo } from "../src/wallet/sonido/render.ts";
 import { wavPcm16 } from "../src/wallet/sonido/wav.ts";
 import { expect, test } from "./base.ts";
-import { llamadasPuente } from "./puente.ts";
+import { emitirPuente, llamadasPuente } from "./puente.ts";
 
 const CHROMIUM = process.env.CHROMIUM || "/usr/bin/chromium";
 
@@ -169,6 +169,52 @@ test("the listening screen hears a sound code from the fake microphone and opens
   } finally {
     await navegador?.close();
   }
+});
+
+/** A microphone whose permission prompt takes a while to settle; its tracks are kept for checking. */
+async function microfonoLento(page: Page, ms: number) {
+  await page.addInitScript((espera) => {
+    const w = window as unknown as { __pistas: MediaStreamTrack[] };
+    w.__pistas = [];
+    navigator.mediaDevices.getUserMedia = () =>
+      new Promise((resolver) =>
+        setTimeout(() => {
+          const ctx = new AudioContext();
+          const destino = ctx.createMediaStreamDestination();
+          const osc = ctx.createOscillator();
+          osc.connect(destino);
+          osc.start();
+          w.__pistas.push(...destino.stream.getTracks());
+          resolver(destino.stream);
+        }, espera),
+      );
+  }, ms);
+}
+
+const pistas = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __pistas: MediaStreamTrack[] }).__pistas.map((t) => t.readyState),
+  );
+
+test("going to the background or leaving while the microphone prompt is open leaves no microphone running", async ({
+  page,
+  kuvo,
+}) => {
+  await microfonoLento(page, 800);
+  await kuvo.entrarComo(page, "bruno", {}, "/listen");
+  await expect(page.locator(".ear.on")).toHaveCount(1);
+  await emitirPuente(page, "pausa");
+  await expect(page.locator(".ear.on")).toHaveCount(0);
+  await expect.poll(() => pistas(page)).toEqual(["ended"]);
+
+  await page.getByRole("link", { name: "Pagar" }).first().click();
+  await expect(page.getByRole("heading", { name: "Enviar dinero" })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator(".ear.on")).toHaveCount(1);
+  // Leave while this second prompt is still open.
+  await page.getByRole("link", { name: "Pagar" }).first().click();
+  await expect(page.getByRole("heading", { name: "Enviar dinero" })).toBeVisible();
+  await expect.poll(() => pistas(page)).toEqual(["ended", "ended"]);
 });
 
 test("scanning through the bridge installs the module and opens the pay screen", async ({ page, kuvo }) => {

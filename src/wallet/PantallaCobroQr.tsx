@@ -168,7 +168,11 @@ export default function PantallaCobroQr() {
         <>
           <section className="card">
             <p className="qr-importe">
-              {pr.amount === null ? traducirTexto("Importe abierto") : formatoDinero(pr.amount, pr.currency)}
+              {pr.amount === null ? (
+                traducirTexto("Importe abierto")
+              ) : (
+                <bdi dir="ltr">{formatoDinero(pr.amount, pr.currency)}</bdi>
+              )}
             </p>
             {pr.concept ? <p className="muted">{pr.concept}</p> : null}
             <div className="qr-caja">
@@ -221,7 +225,7 @@ export default function PantallaCobroQr() {
             />
             {codigo ? (
               <>
-                <p className="qr-codigo" data-testid="codigo-teclado">
+                <p className="qr-codigo" data-testid="codigo-teclado" dir="ltr">
                   {codigo}
                 </p>
                 <p className="muted" style={{ textAlign: "center" }}>

@@ -119,7 +119,10 @@ export default function PantallaEnviar() {
       <Flash flash={error || datos?.flash} />
       {datos ? (
         <p>
-          {traducirTexto("Disponible")}: <strong>{formatoDinero(datos.balance)}</strong>
+          {traducirTexto("Disponible")}:{" "}
+          <strong>
+            <bdi dir="ltr">{formatoDinero(datos.balance)}</bdi>
+          </strong>
         </p>
       ) : null}
       {/* data-action marks it as a money form for the success vibration. */}
@@ -134,6 +137,7 @@ export default function PantallaEnviar() {
             name="handle"
             required
             placeholder="@alias"
+            dir="ltr"
             autoCapitalize="none"
             autoComplete="off"
             autoCorrect="off"
@@ -148,7 +152,7 @@ export default function PantallaEnviar() {
                 <li key={`${s.handle}-${i}`}>
                   <button type="button" className="env-sug-fila" onClick={() => elegir(s, true)}>
                     <span>
-                      <strong>{s.name || s.handle}</strong> @{s.handle}
+                      <strong>{s.name || s.handle}</strong> <bdi dir="ltr">@{s.handle}</bdi>
                     </span>
                   </button>
                 </li>

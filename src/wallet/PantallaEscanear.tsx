@@ -80,7 +80,10 @@ export default function PantallaEscanear() {
         ) : null}
         {datos ? (
           <p>
-            {traducirTexto("Tu saldo")}: <strong>{formatoDinero(datos.balance)}</strong>
+            {traducirTexto("Tu saldo")}:{" "}
+            <strong>
+              <bdi dir="ltr">{formatoDinero(datos.balance)}</bdi>
+            </strong>
           </p>
         ) : null}
       </section>

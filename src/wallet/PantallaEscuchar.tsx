@@ -119,7 +119,10 @@ export default function PantallaEscuchar() {
         </p>
         {datos ? (
           <p>
-            {traducirTexto("Tu saldo")}: <strong>{formatoDinero(datos.balance)}</strong>
+            {traducirTexto("Tu saldo")}:{" "}
+            <strong>
+              <bdi dir="ltr">{formatoDinero(datos.balance)}</bdi>
+            </strong>
           </p>
         ) : null}
       </section>
@@ -127,9 +130,11 @@ export default function PantallaEscuchar() {
         <section className="card card-gold">
           <h2>{traducirTexto("Cobro detectado")}</h2>
           <p>
-            <strong>{hallado.payee}</strong> @{hallado.handle}
+            <strong>{hallado.payee}</strong> <bdi dir="ltr">@{hallado.handle}</bdi>
           </p>
-          <p className="importe-grande">{hallado.amount || traducirTexto("Importe abierto")}</p>
+          <p className="importe-grande">
+            {hallado.amount ? <bdi dir="ltr">{hallado.amount}</bdi> : traducirTexto("Importe abierto")}
+          </p>
           {hallado.concept ? <p>{hallado.concept}</p> : null}
           <Link to={`/pay/${encodeURIComponent(hallado.uid)}`} className="btn">
             {traducirTexto("Ver y pagar")}

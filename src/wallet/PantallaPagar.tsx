@@ -63,18 +63,21 @@ export default function PantallaPagar() {
       <section className="card">
         <p className="muted">{traducirTexto("Pagas a")}</p>
         <p className="importe-grande">{pr.payee_name}</p>
-        <p className="muted">@{pr.payee_handle}</p>
+        <p className="muted">
+          <bdi dir="ltr">@{pr.payee_handle}</bdi>
+        </p>
         {pr.concept ? <p>{pr.concept}</p> : null}
       </section>
       {cerrado || caducado ? (
         <section className="card">
-          <Flash
-            flash={traducirTexto(
+          {/* An inline box: the floating notice would cover the link below. */}
+          <p className="notice error" role="alert">
+            {traducirTexto(
               caducado && !cerrado
                 ? "Este cobro ha caducado. Pide que lo generen otra vez."
                 : "Este cobro ya no esta disponible.",
             )}
-          />
+          </p>
           <Link to="/wallet" className="btn btn-ghost">
             {traducirTexto("Volver")}
           </Link>
@@ -99,10 +102,15 @@ export default function PantallaPagar() {
               />
             </div>
           ) : (
-            <p className="importe-grande">{formatoDinero(pr.amount, pr.currency)}</p>
+            <p className="importe-grande">
+              <bdi dir="ltr">{formatoDinero(pr.amount, pr.currency)}</bdi>
+            </p>
           )}
           <p>
-            {traducirTexto("Saldo actual")}: <strong>{formatoDinero(datos.balance)}</strong>
+            {traducirTexto("Saldo actual")}:{" "}
+            <strong>
+              <bdi dir="ltr">{formatoDinero(datos.balance)}</bdi>
+            </strong>
           </p>
           <button type="submit" className="btn" disabled={enviando}>
             {traducirTexto("Pagar")}

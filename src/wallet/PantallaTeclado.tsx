@@ -9,6 +9,9 @@ import { traducirTexto } from "../core/idioma";
 import { useDatosVista } from "../core/vista";
 import { type CobroHallado, leerHallado, pantallaDigitos } from "./cobros";
 
+/** Left-to-right isolate: keeps "42,50 €" whole inside a right-to-left sentence. */
+const aislado = (t: string) => `\u2066${t}\u2069`;
+
 const FILAS = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
 
 export default function PantallaTeclado() {
@@ -81,13 +84,14 @@ export default function PantallaTeclado() {
       <p className="muted">{traducirTexto("Los cuatro números que salen en la pantalla del que cobra.")}</p>
       <Flash flash={error} />
       <section className="card">
-        <p className="teclado-pantalla" data-testid="digitos" aria-live="polite">
+        <p className="teclado-pantalla" data-testid="digitos" aria-live="polite" dir="ltr">
           {pantallaDigitos(digitos)}
         </p>
         <p className="ear-estado" role="status">
           {estado ? traducirTexto(estado) : "\u00a0"}
         </p>
-        <div className="teclado">
+        {/* Keypads keep 1 2 3 from left to right in every language. */}
+        <div className="teclado" dir="ltr">
           {FILAS.map((d) => (
             <button type="button" key={d} className="tecla" onClick={() => tecla(d)}>
               {d}
@@ -106,16 +110,23 @@ export default function PantallaTeclado() {
         <section className="card card-gold">
           <p className="muted">{traducirTexto("Vas a pagar a")}</p>
           <p>
-            {hallado.payee} · <strong>@{hallado.handle}</strong>
+            {hallado.payee} ·{" "}
+            <strong>
+              <bdi dir="ltr">@{hallado.handle}</bdi>
+            </strong>
           </p>
-          <p className="importe-grande">{hallado.amount || traducirTexto("Importe abierto")}</p>
+          <p className="importe-grande">
+            {hallado.amount ? <bdi dir="ltr">{hallado.amount}</bdi> : traducirTexto("Importe abierto")}
+          </p>
           {hallado.concept ? <p>{hallado.concept}</p> : null}
           <Link to={`/pay/${encodeURIComponent(hallado.uid)}`} className="btn">
             {traducirTexto("Continuar")}
           </Link>
         </section>
       ) : null}
-      {datos ? <p>{traducirTexto("Tienes %s en el monedero.", [formatoDinero(datos.balance)])}</p> : null}
+      {datos ? (
+        <p>{traducirTexto("Tienes %s en el monedero.", [aislado(formatoDinero(datos.balance))])}</p>
+      ) : null}
     </Marco>
   );
 }

@@ -142,7 +142,7 @@ describe("keypad", () => {
     await pasar(0);
     expect(screen.getByText("Demasiados intentos. Espera un poco.")).toBeInTheDocument();
     expect(screen.queryByText("Continuar")).toBeNull();
-    expect(screen.getByText("Tienes 2,50 € en el monedero.")).toBeInTheDocument();
+    expect(screen.getByText(/^Tienes .2,50 €. en el monedero\.$/)).toBeInTheDocument();
   });
 });
 
