@@ -4,6 +4,7 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
+import { matrizQr } from "../local-server/qr.ts";
 import { renderizarCodigo } from "../src/wallet/sonido/render.ts";
 import { wavPcm16 } from "../src/wallet/sonido/wav.ts";
 import { expect, test } from "./base.ts";
@@ -215,6 +216,67 @@ test("going to the background or leaving while the microphone prompt is open lea
   await page.getByRole("link", { name: "Pagar" }).first().click();
   await expect(page.getByRole("heading", { name: "Enviar dinero" })).toBeVisible();
   await expect.poll(() => pistas(page)).toEqual(["ended", "ended"]);
+});
+
+/** One grey-scale frame of a QR code as a Y4M video, for Chromium's fake camera. */
+function videoQr(texto: string, archivo: string) {
+  const m = matrizQr(texto);
+  const ancho = 320;
+  const alto = 240;
+  const escala = Math.floor(220 / (m.length + 8));
+  const x0 = Math.floor((ancho - m.length * escala) / 2);
+  const y0 = Math.floor((alto - m.length * escala) / 2);
+  const y = Buffer.alloc(ancho * alto, 255);
+  for (let f = 0; f < m.length; f++) {
+    for (let c = 0; c < m.length; c++) {
+      if (!m[f][c]) continue;
+      for (let dy = 0; dy < escala; dy++) {
+        y.fill(
+          0,
+          (y0 + f * escala + dy) * ancho + x0 + c * escala,
+          (y0 + f * escala + dy) * ancho + x0 + (c + 1) * escala,
+        );
+      }
+    }
+  }
+  const croma = Buffer.alloc((ancho / 2) * (alto / 2) * 2, 128);
+  const cuadro = Buffer.concat([Buffer.from("FRAME\n"), y, croma]);
+  writeFileSync(
+    archivo,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${ancho} H${alto} F10:1 Ip A1:1 C420jpeg\n`), cuadro, cuadro]),
+  );
+}
+
+test("on the web the camera reads the request's QR code and opens the pay screen", async ({ kuvo }) => {
+  const ana = await kuvo.token("ana");
+  const ruta = String((await llamar(kuvo.api, ana, "/request", { amount: "2" })).redirigir);
+  const uid = ruta.split("/")[2];
+  const carpeta = mkdtempSync(join(tmpdir(), "kuvo-camara-"));
+  const video = join(carpeta, "qr.y4m");
+  videoQr(`${kuvo.api}/pay/${uid}`, video);
+  let navegador: Browser | null = null;
+  try {
+    navegador = await chromium.launch({
+      executablePath: CHROMIUM,
+      args: [
+        "--use-fake-device-for-media-stream",
+        "--use-fake-ui-for-media-stream",
+        `--use-file-for-fake-video-capture=${video}`,
+        "--disable-gpu",
+      ],
+    });
+    const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: "es-ES" });
+    const page = await contexto.newPage();
+    const errores: string[] = [];
+    vigilar(page, errores);
+    await kuvo.entrarComo(page, "bruno", {}, "/scan");
+    await expect(page).toHaveURL(new RegExp(`/pay/${uid}$`), { timeout: 15_000 });
+    await expect(page.getByRole("heading", { name: "Confirmar pago" })).toBeVisible();
+    await expect(page.locator(".escaner-web")).toHaveCount(0);
+    expect(errores).toEqual([]);
+  } finally {
+    await navegador?.close();
+  }
 });
 
 test("scanning through the bridge installs the module and opens the pay screen", async ({ page, kuvo }) => {
