@@ -5,6 +5,18 @@ import { llamadasPuente } from "./puente.ts";
 
 const saldo = (page: Page) => page.locator(".hero .balance");
 
+/** Rows and cards fade in; contrast is judged once every finite animation has settled. */
+async function asentado(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
 test("sign-in lands on the wallet home with the server's balance", async ({ page, kuvo }) => {
   await kuvo.entrarComo(page, "ana");
   await expect(page).toHaveURL(/\/wallet$/);
@@ -78,6 +90,7 @@ test("the pending notice leads to the requests, open amounts show as such", asyn
   );
   await expect(enviadas.filter({ hasText: "Bruno Díaz" }).locator(".mov-amount.in")).toHaveText("400,00 €");
   await expect(page.getByText("Tu saldo: 1.234,56 €. Nada sale de aquí hasta que lo pulses.")).toBeVisible();
+  await asentado(page);
   expect(await kuvo.axe(page)).toEqual([]);
 });
 
@@ -130,15 +143,7 @@ test("movements page by 50 forward and back", async ({ page, kuvo }) => {
   const anteriores = page.getByRole("link", { name: "Anteriores" });
   await expect(filas).toHaveCount(50);
   await expect(anteriores).toHaveCount(0);
-  // Rows fade in; contrast is judged once they have settled.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
+  await asentado(page);
   expect(await kuvo.axe(page)).toEqual([]);
   await siguientes.click();
   await expect(page).toHaveURL(/\/transactions\?p=2$/);

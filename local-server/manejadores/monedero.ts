@@ -22,7 +22,7 @@ function nombreDe(e: Estado, id: number | null): string | null {
   return e.usuarios.find((u) => u.id === id)?.name ?? null;
 }
 
-function usuarioDe(e: Estado, id: number | null): Usuario | null {
+export function usuarioDe(e: Estado, id: number | null): Usuario | null {
   return id === null ? null : (e.usuarios.find((u) => u.id === id) ?? null);
 }
 
@@ -112,7 +112,8 @@ export function resumenMonedero(e: Estado, u: Usuario, ahora: Date = new Date())
   };
 }
 
-function filaCobro(e: Estado, c: CobroServidor) {
+/** A request as the views carry it, with the names and aliases of both sides. */
+export function filaCobro(e: Estado, c: CobroServidor) {
   const payee = usuarioDe(e, c.payee_id);
   const payer = usuarioDe(e, c.payer_id);
   return {

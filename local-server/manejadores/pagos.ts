@@ -14,6 +14,7 @@ import {
 import { svgQr } from "../qr.ts";
 import { redirigir, vista } from "../respuestas.ts";
 import type { Peticion, Respuesta, Ruta } from "../tipos.ts";
+import { filaCobro, usuarioDe } from "./monedero.ts";
 
 /** How long a new request stays payable. */
 export const VIDA_COBRO_MS = 10 * 60_000;
@@ -53,10 +54,6 @@ function saldo(e: Estado, u: Usuario): number {
   return e.monedero.saldos.get(u.id) ?? 0;
 }
 
-function usuario(e: Estado, id: number | null): Usuario | null {
-  return id === null ? null : (e.usuarios.find((x) => x.id === id) ?? null);
-}
-
 /** "12", "12,5", "12.50", "1.234,56" as cents; null when it is not an amount. */
 export function leerImporte(texto: string): number | null {
   let t = texto.trim().replace(/\s|€/g, "");
@@ -71,22 +68,8 @@ function caducado(c: CobroServidor, ahora = Date.now()): boolean {
   return leerFecha(c.expires_at).getTime() < ahora;
 }
 
-function filaCobro(e: Estado, c: CobroServidor) {
-  const payee = usuario(e, c.payee_id);
-  return {
-    uid: c.uid,
-    amount: c.amount,
-    currency: c.currency,
-    concept: c.concept,
-    expires_at: c.expires_at,
-    status: c.status,
-    payee_name: payee?.name ?? "",
-    payee_handle: payee?.handle ?? "",
-  };
-}
-
 function hallado(e: Estado, c: CobroServidor) {
-  const payee = usuario(e, c.payee_id);
+  const payee = usuarioDe(e, c.payee_id);
   return {
     found: true,
     uid: c.uid,
@@ -104,7 +87,7 @@ function contactos(e: Estado, u: Usuario) {
   for (let i = e.monedero.movimientos.length - 1; i >= 0 && lista.length < RECIENTES; i--) {
     const m = e.monedero.movimientos[i];
     const otro = m.from_user_id === u.id ? m.to_user_id : m.to_user_id === u.id ? m.from_user_id : null;
-    const persona = usuario(e, otro);
+    const persona = usuarioDe(e, otro);
     if (!persona || vistos.has(persona.id)) continue;
     vistos.add(persona.id);
     lista.push(persona);
@@ -222,7 +205,7 @@ function pagar(p: Peticion, e: Estado): Respuesta {
   if (centimos === null || centimos <= 0) {
     return redirigir(p, e, aqui, { type: "error", message: "Escribe un importe válido." });
   }
-  const payee = usuario(e, c.payee_id);
+  const payee = usuarioDe(e, c.payee_id);
   if (!moverDinero(e.monedero, u.id, c.payee_id, centimos, c.concept, new Date())) {
     return redirigir(p, e, aqui, { type: "error", message: "No tienes saldo suficiente." });
   }

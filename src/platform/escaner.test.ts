@@ -96,3 +96,32 @@ test("on the web without a camera the scanner reports itself unavailable", async
   await expect(e.instalar()).rejects.toThrow();
   await expect(prepararLector(e)).rejects.toThrow();
 });
+
+test("the web scanner closes its view and the camera when its caller goes away", async () => {
+  const parada = vi.fn();
+  const pedir = vi.fn(async () => ({ getTracks: () => [{ stop: parada }] }) as unknown as MediaStream);
+  Object.defineProperty(navigator, "mediaDevices", { value: { getUserMedia: pedir }, configurable: true });
+  const play = vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
+  (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector = class {
+    async detect() {
+      return [];
+    }
+  };
+  try {
+    const salida = new AbortController();
+    const leido = escaner().escanear({ senal: salida.signal });
+    await vi.waitFor(() => expect(pedir).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(document.querySelector(".escaner-web")).not.toBeNull();
+    salida.abort();
+    await expect(leido).rejects.toThrow("cancelado");
+    expect(parada).toHaveBeenCalled();
+    expect(document.querySelector(".escaner-web")).toBeNull();
+    await expect(escaner().escanear({ senal: salida.signal })).rejects.toThrow("cancelado");
+    expect(pedir).toHaveBeenCalledTimes(1);
+  } finally {
+    play.mockRestore();
+    Reflect.deleteProperty(globalThis, "BarcodeDetector");
+    Reflect.deleteProperty(navigator, "mediaDevices");
+  }
+});

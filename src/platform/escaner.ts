@@ -5,6 +5,8 @@ import { type EscanerNativo, escucharNativo, type ProgresoEscaner, puente } from
 export interface OpcionesEscaneo {
   /** Label of the web scanner's cancel button, already looked up by the caller. */
   cancelar?: string;
+  /** Closes the web scanner and its camera, as its cancel button does (the caller has gone). */
+  senal?: AbortSignal;
 }
 
 export interface Escaner {
@@ -102,6 +104,8 @@ function ponerEstilo(el: HTMLElement, estilo: Partial<CSSStyleDeclaration>): voi
 function escanearConCamara(opciones: OpcionesEscaneo = {}): Promise<string[]> {
   const medios = navigator.mediaDevices;
   if (!medios?.getUserMedia) return Promise.reject(new Error("sin_camara"));
+  const senal = opciones.senal;
+  if (senal?.aborted) return Promise.reject(new EscaneoCancelado());
   return new Promise<string[]>((resolver, rechazar) => {
     let terminado = false;
     let flujo: MediaStream | null = null;
@@ -141,14 +145,17 @@ function escanearConCamara(opciones: OpcionesEscaneo = {}): Promise<string[]> {
       flujo = null;
       capa.remove();
     };
+    const alAbortar = () => acabar(new EscaneoCancelado());
     const acabar = (resultado: string[] | Error) => {
       if (terminado) return;
       terminado = true;
+      senal?.removeEventListener("abort", alAbortar);
       cerrar();
       if (resultado instanceof Error) rechazar(resultado);
       else resolver(resultado);
     };
-    boton.addEventListener("click", () => acabar(new EscaneoCancelado()));
+    boton.addEventListener("click", alAbortar);
+    senal?.addEventListener("abort", alAbortar);
     document.body.append(capa);
     boton.focus();
 

@@ -1,43 +1,28 @@
 // Request money: an optional amount and concept; the server answers with the new request's screen.
-import { type FormEvent, useEffect, useId, useRef, useState } from "react";
+import { type FormEvent, useId, useState } from "react";
 import { Marco } from "../app/Marco";
-import { TEXTO_SIN_RED } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { traducirTexto } from "../core/idioma";
-import { useDatosVista, useMandar } from "../core/vista";
+import { useDatosVista } from "../core/vista";
+import { useEnvioDinero } from "./envio";
 
 export default function PantallaCobrar() {
   const { datos, error } = useDatosVista<{ flash?: ValorFlash }>("/request");
-  const { mandar, enviando } = useMandar();
+  const { enviar, enviando, fallo } = useEnvioDinero();
   const [importe, setImporte] = useState("");
   const [concepto, setConcepto] = useState("");
-  const [fallo, setFallo] = useState("");
-  const montado = useRef(true);
   const id = useId();
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-
-  async function enviar(evento: FormEvent<HTMLFormElement>) {
+  function alEnviar(evento: FormEvent<HTMLFormElement>) {
     evento.preventDefault();
-    setFallo("");
-    try {
-      await mandar("/request", { amount: importe, concept: concepto });
-    } catch (e) {
-      const mensaje = e instanceof Error ? e.message : "";
-      if (montado.current) setFallo(mensaje || traducirTexto(TEXTO_SIN_RED));
-    }
+    void enviar("/request", { amount: importe, concept: concepto });
   }
 
   return (
     <Marco>
       <h1>{traducirTexto("Cobrar")}</h1>
       <Flash flash={error || datos?.flash} />
-      <form className="card" data-action="/request" onSubmit={enviar}>
+      <form className="card" data-action="/request" onSubmit={alEnviar}>
         {fallo ? <Flash flash={fallo} /> : null}
         <div className="campo env-importe">
           <label className="campo-etiqueta" htmlFor={`${id}-importe`}>

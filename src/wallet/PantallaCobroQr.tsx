@@ -10,7 +10,8 @@ import { traducirTexto } from "../core/idioma";
 import { Marcado } from "../core/marcado";
 import { useIr } from "../core/navegacion";
 import { useDatosVista } from "../core/vista";
-import { leerCobro, segundosHasta, texto } from "./cobros";
+import { leerCobro, segundosHasta } from "./cobros";
+import { texto } from "./leer";
 import { type Emitter, nuevoEmisor, segundosEmision } from "./sonido/sonido";
 
 export const INTERVALO_ESTADO = 2000;
@@ -26,6 +27,11 @@ function avisar(mensaje: string): void {
 
 export default function PantallaCobroQr() {
   const { uid = "" } = useParams();
+  // Another request is another screen: no code, sound or timer of the last one carries over.
+  return <CobroQr key={uid} uid={uid} />;
+}
+
+function CobroQr({ uid }: { uid: string }) {
   const base = `/request/${encodeURIComponent(uid)}`;
   const { datos, error, recargar } = useDatosVista<{ pr?: unknown }>(base);
   const ir = useIr();
@@ -98,7 +104,7 @@ export default function PantallaCobroQr() {
     try {
       r = await mandarVista<unknown>(`${base}/sound`, []);
     } catch {
-      avisar(traducirTexto("No se pudo preparar el sonido."));
+      if (montado.current) avisar(traducirTexto("No se pudo preparar el sonido."));
       return;
     }
     if (!montado.current) return;

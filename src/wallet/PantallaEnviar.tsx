@@ -3,12 +3,14 @@ import { type FormEvent, useEffect, useId, useRef, useState } from "react";
 import { useSearchParams } from "react-router";
 import { Marco } from "../app/Marco";
 import { Avatar } from "../core/Avatar";
-import { esRegistro, mandarVista, TEXTO_SIN_RED } from "../core/api";
+import { esRegistro, mandarVista } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
-import { useDatosVista, useMandar } from "../core/vista";
-import { nuevoNonce, texto, textoBusqueda } from "./cobros";
+import { useDatosVista } from "../core/vista";
+import { nuevoNonce, textoBusqueda } from "./cobros";
+import { useEnvioDinero } from "./envio";
+import { texto } from "./leer";
 
 export const ESPERA_BUSQUEDA = 250;
 const ESPERA_CIERRE = 200;
@@ -41,13 +43,12 @@ export default function PantallaEnviar() {
   const { datos, error } = useDatosVista<DatosEnviar>(
     alias ? `/send?a=${encodeURIComponent(alias)}` : "/send",
   );
-  const { mandar, enviando } = useMandar();
+  const { enviar, enviando, fallo } = useEnvioDinero();
   const [nonce] = useState(nuevoNonce);
   const [para, setPara] = useState("");
   const [importe, setImporte] = useState("");
   const [concepto, setConcepto] = useState("");
   const [sugerencias, setSugerencias] = useState<Persona[]>([]);
-  const [fallo, setFallo] = useState("");
   const busqueda = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cierre = useRef<ReturnType<typeof setTimeout> | null>(null);
   const montado = useRef(true);
@@ -101,15 +102,9 @@ export default function PantallaEnviar() {
     if (enfocar) campoImporte.current?.focus();
   }
 
-  async function enviar(evento: FormEvent<HTMLFormElement>) {
+  function alEnviar(evento: FormEvent<HTMLFormElement>) {
     evento.preventDefault();
-    setFallo("");
-    try {
-      await mandar("/send", { handle: para, amount: importe, concept: concepto, _nonce: nonce });
-    } catch (e) {
-      const mensaje = e instanceof Error ? e.message : "";
-      if (montado.current) setFallo(mensaje || traducirTexto(TEXTO_SIN_RED));
-    }
+    void enviar("/send", { handle: para, amount: importe, concept: concepto, _nonce: nonce });
   }
 
   const contactos = datos ? personas(datos.contacts) : [];
@@ -126,7 +121,7 @@ export default function PantallaEnviar() {
         </p>
       ) : null}
       {/* data-action marks it as a money form for the success vibration. */}
-      <form className="card" data-action="/send" onSubmit={enviar}>
+      <form className="card" data-action="/send" onSubmit={alEnviar}>
         {fallo ? <Flash flash={fallo} /> : null}
         <div className="campo env-campo">
           <label className="campo-etiqueta" htmlFor={`${id}-para`}>

@@ -20,6 +20,8 @@ export default function PantallaEscanear() {
   const [ocupado, setOcupado] = useState(false);
   const montado = useRef(true);
   const empezado = useRef(false);
+  // Leaving the screen closes the page's own camera view; a phone's scanner closes by itself.
+  const salida = useRef(new AbortController());
 
   async function escanear() {
     setOcupado(true);
@@ -29,7 +31,7 @@ export default function PantallaEscanear() {
       await prepararLector(e);
       if (!montado.current) return;
       setEstado("Apunta al código.");
-      const codigos = await e.escanear({ cancelar: traducirTexto("Cancelar") });
+      const codigos = await e.escanear({ cancelar: traducirTexto("Cancelar"), senal: salida.current.signal });
       if (!montado.current) return;
       const leido = codigos[0] ?? "";
       if (leido === "") {
@@ -55,6 +57,7 @@ export default function PantallaEscanear() {
 
   useEffect(() => {
     montado.current = true;
+    if (salida.current.signal.aborted) salida.current = new AbortController();
     // One scan by itself per opening.
     if (!empezado.current) {
       empezado.current = true;
@@ -62,6 +65,7 @@ export default function PantallaEscanear() {
     }
     return () => {
       montado.current = false;
+      salida.current.abort();
     };
   }, []);
 

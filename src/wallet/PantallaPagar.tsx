@@ -1,13 +1,13 @@
 // Paying a request: whom the money goes to, the amount (typed when the request leaves it open).
-import { type FormEvent, useEffect, useId, useRef, useState } from "react";
+import { type FormEvent, useId, useState } from "react";
 import { Link, useParams } from "react-router";
 import { Marco } from "../app/Marco";
-import { TEXTO_SIN_RED } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
-import { useDatosVista, useMandar } from "../core/vista";
+import { useDatosVista } from "../core/vista";
 import { cobroCaducado, cobroCerrado, leerCobro } from "./cobros";
+import { useEnvioDinero } from "./envio";
 
 interface DatosPagar {
   pr?: unknown;
@@ -19,56 +19,43 @@ export default function PantallaPagar() {
   const { uid = "" } = useParams();
   const ruta = `/pay/${encodeURIComponent(uid)}`;
   const { datos, error } = useDatosVista<DatosPagar>(ruta);
-  const { mandar, enviando } = useMandar();
+  const { enviar, enviando, fallo } = useEnvioDinero();
   const [importe, setImporte] = useState("");
-  const [fallo, setFallo] = useState("");
-  const montado = useRef(true);
   const id = useId();
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-
-  const pr = datos ? leerCobro(datos.pr) : null;
-  if (!datos || !pr) {
+  if (!datos) {
     return (
       <Marco>
         <Flash flash={error} />
       </Marco>
     );
   }
-  const abierto = pr.amount === null;
+  const pr = leerCobro(datos.pr);
+  const abierto = pr?.amount === null;
 
-  async function pagar(evento: FormEvent<HTMLFormElement>) {
+  function pagar(evento: FormEvent<HTMLFormElement>) {
     evento.preventDefault();
-    setFallo("");
-    try {
-      await mandar(ruta, { amount: abierto ? importe : "" });
-    } catch (e) {
-      const mensaje = e instanceof Error ? e.message : "";
-      if (montado.current) setFallo(mensaje || traducirTexto(TEXTO_SIN_RED));
-    }
+    void enviar(ruta, { amount: abierto ? importe : "" });
   }
 
-  // Checked on every draw, not by a timer.
-  const cerrado = cobroCerrado(pr);
-  const caducado = cobroCaducado(pr);
+  // Checked on every draw, not by a timer. A view without a readable request has nothing to pay.
+  const cerrado = pr !== null && cobroCerrado(pr);
+  const caducado = pr !== null && cobroCaducado(pr);
   return (
     <Marco>
       <h1>{traducirTexto("Confirmar pago")}</h1>
       <Flash flash={error || datos.flash} />
-      <section className="card">
-        <p className="muted">{traducirTexto("Pagas a")}</p>
-        <p className="importe-grande">{pr.payee_name}</p>
-        <p className="muted">
-          <bdi dir="ltr">@{pr.payee_handle}</bdi>
-        </p>
-        {pr.concept ? <p>{pr.concept}</p> : null}
-      </section>
-      {cerrado || caducado ? (
+      {pr ? (
+        <section className="card">
+          <p className="muted">{traducirTexto("Pagas a")}</p>
+          <p className="importe-grande">{pr.payee_name}</p>
+          <p className="muted">
+            <bdi dir="ltr">@{pr.payee_handle}</bdi>
+          </p>
+          {pr.concept ? <p>{pr.concept}</p> : null}
+        </section>
+      ) : null}
+      {!pr || cerrado || caducado ? (
         <section className="card">
           {/* An inline box: the floating notice would cover the link below. */}
           <p className="notice error" role="alert">

@@ -1,12 +1,12 @@
 // Money requests: the ones others sent the user (pay or decline) and the user's own still waiting.
-import { useState } from "react";
 import { Link } from "react-router";
 import { Marco } from "../app/Marco";
-import { type Registro, TEXTO_SIN_RED } from "../core/api";
+import type { Registro } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { formatoDinero, leerFechaServidor } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
-import { useDatosVista, useMandar } from "../core/vista";
+import { useDatosVista } from "../core/vista";
+import { useEnvioDinero } from "./envio";
 import { claves, registros, texto } from "./leer";
 
 const DIA_MS = 86_400_000;
@@ -40,23 +40,12 @@ function Detalle({ handle, concepto, expira }: { handle: string; concepto: strin
 
 export default function PantallaPeticionesDinero() {
   const { datos, error } = useDatosVista<Registro>("/requests");
-  const { mandar, enviando } = useMandar();
-  const [errorRechazo, setErrorRechazo] = useState("");
+  const { enviar, enviando, fallo: errorRechazo } = useEnvioDinero();
 
   const recibidas = datos ? registros(datos.incoming) : [];
   const enviadas = datos ? registros(datos.outgoing) : [];
   const llavesRecibidas = claves(recibidas);
   const llavesEnviadas = claves(enviadas);
-
-  const rechazar = async (uid: string) => {
-    setErrorRechazo("");
-    try {
-      await mandar("/requests/decline", { uid });
-    } catch (fallo: unknown) {
-      const mensaje = fallo instanceof Error ? fallo.message : "";
-      setErrorRechazo(mensaje || traducirTexto(TEXTO_SIN_RED));
-    }
-  };
 
   const flash: ValorFlash = errorRechazo || error || (datos ? (datos.flash as ValorFlash) : null);
 
@@ -95,7 +84,7 @@ export default function PantallaPeticionesDinero() {
                           type="button"
                           className="linkish danger"
                           disabled={enviando}
-                          onClick={() => void rechazar(uid)}
+                          onClick={() => void enviar("/requests/decline", { uid })}
                         >
                           {traducirTexto("No")}
                         </button>

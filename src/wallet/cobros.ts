@@ -1,6 +1,7 @@
 // Money requests as the payment screens read them, and the small rules those screens share.
 import { esRegistro } from "../core/api";
 import { leerFechaServidor } from "../core/formatos";
+import { texto } from "./leer";
 
 /** A money request; `amount` null means the payer chooses it. */
 export interface Cobro {
@@ -22,14 +23,6 @@ export interface CobroHallado {
   /** Already formatted by the server; empty for an open amount. */
   amount: string;
   concept: string;
-}
-
-export function texto(valor: unknown): string {
-  return typeof valor === "string"
-    ? valor
-    : typeof valor === "number" && Number.isFinite(valor)
-      ? String(valor)
-      : "";
 }
 
 /** Cents as a number, or null when absent or unreadable. */

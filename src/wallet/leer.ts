@@ -1,8 +1,10 @@
 // Defensive readers for server answers: a missing or wrongly typed field gives a safe default.
 import { esRegistro, type Registro } from "../core/api";
 
+/** A text, or a finite number written out; anything else gives "". */
 export function texto(valor: unknown): string {
-  return typeof valor === "string" ? valor : typeof valor === "number" ? String(valor) : "";
+  if (typeof valor === "string") return valor;
+  return typeof valor === "number" && Number.isFinite(valor) ? String(valor) : "";
 }
 
 export function numero(valor: unknown): number {

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes, useLocation, useNavigate } from "react-router";
 import { mandarVista } from "../core/api";
 import PantallaCobroQr from "./PantallaCobroQr";
 import PantallaEnviar from "./PantallaEnviar";
 import PantallaEscanear from "./PantallaEscanear";
 import PantallaEscuchar from "./PantallaEscuchar";
+import PantallaPagar from "./PantallaPagar";
 import PantallaTeclado from "./PantallaTeclado";
 import { nuevoEmisor, nuevoOyente } from "./sonido/sonido";
 
@@ -119,6 +120,58 @@ describe("send", () => {
     const campos = Object.fromEntries(posts[0] as Array<[string, string]>);
     expect(campos).toMatchObject({ handle: "@carla", amount: "3,5", concept: "" });
     expect(campos._nonce).toMatch(/^[0-9a-f]{24}$/);
+  });
+});
+
+test("two submits in one go post the money once", async () => {
+  let soltar: (v: unknown) => void = () => {};
+  responder({
+    "/send": (_ruta: string, campos?: unknown) =>
+      campos ? new Promise((r) => (soltar = r)) : vistaDe({ balance: 1000, contacts: [] }),
+  });
+  montar("/send", "/send", <PantallaEnviar />);
+  await pasar(0);
+  fireEvent.change(screen.getByPlaceholderText("@alias"), { target: { value: "@bruno" } });
+  fireEvent.change(screen.getByPlaceholderText("0,00"), { target: { value: "5" } });
+  const form = screen.getByRole("button", { name: "Enviar" }).closest("form") as HTMLFormElement;
+  act(() => {
+    form.requestSubmit();
+    form.requestSubmit();
+  });
+  await pasar(0);
+  expect(mandar.mock.calls.filter(([, c]) => c !== undefined)).toHaveLength(1);
+  await act(async () => soltar({}));
+  // Once the answer is in, the form can be sent again.
+  act(() => form.requestSubmit());
+  await pasar(0);
+  expect(mandar.mock.calls.filter(([, c]) => c !== undefined)).toHaveLength(2);
+});
+
+describe("pay", () => {
+  test("a view without a readable request offers no form", async () => {
+    responder({ "/pay/x": vistaDe({ pr: "roto", balance: 100 }) });
+    montar("/pay/x", "/pay/:uid", <PantallaPagar />);
+    await pasar(0);
+    expect(screen.getByText("Este cobro ya no esta disponible.")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Pagar" })).toBeNull();
+  });
+
+  test("a fixed amount posts the empty text", async () => {
+    responder({
+      "/pay/x": (_ruta: string, campos?: unknown) =>
+        campos
+          ? { redirigir: "/wallet" }
+          : vistaDe({ pr: { uid: "x", amount: 250, status: "open", expires_at: "2999-01-01 00:00:00" } }),
+    });
+    montar("/pay/x", "/pay/:uid", <PantallaPagar />);
+    await pasar(0);
+    expect(screen.getByText("2,50 €")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Pagar" }));
+    await pasar(0);
+    expect(mandar.mock.calls.filter(([, c]) => c !== undefined).map(([, c]) => c)).toEqual([
+      [["amount", ""]],
+    ]);
+    expect(screen.getByTestId("ruta")).toHaveTextContent("/wallet");
   });
 });
 
@@ -331,6 +384,46 @@ describe("request screen", () => {
     pagado = true;
     await pasar(2000);
     expect(screen.getByTestId("ruta")).toHaveTextContent("/wallet");
+  });
+
+  test("another request's address starts afresh: no old keypad code, no old sound", async () => {
+    vi.setSystemTime(new Date(2026, 2, 5, 12, 0, 0));
+    const emisor = { start: vi.fn(() => true), stop: vi.fn() };
+    vi.mocked(nuevoEmisor).mockReturnValue(emisor as never);
+    responder({
+      "/request/pr1": vistaDe({ pr: pr(600) }),
+      "/request/pr2": vistaDe({ pr: { ...pr(600), uid: "pr2" } }),
+      "/request/pr1/status": { status: "open" },
+      "/request/pr2/status": { status: "open" },
+      "/request/pr1/sound": { code: "0123abcd" },
+      "/request/pr1/keypad": { code: "4321", seconds: 30 },
+    });
+    let ir: (ruta: string) => void = () => {};
+    function Salto() {
+      ir = useNavigate();
+      return null;
+    }
+    render(
+      <MemoryRouter initialEntries={["/request/pr1"]}>
+        <Salto />
+        <Routes>
+          <Route path="/request/:uid" element={<PantallaCobroQr />} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    await pasar(0);
+    fireEvent.click(screen.getByRole("button", { name: "Enseñar el código" }));
+    fireEvent.click(screen.getByRole("button", { name: "Emitir por sonido" }));
+    await pasar(0);
+    expect(screen.getByTestId("codigo-teclado")).toHaveTextContent("4321");
+    act(() => ir("/request/pr2"));
+    await pasar(0);
+    expect(emisor.stop).toHaveBeenCalled();
+    expect(screen.queryByTestId("codigo-teclado")).toBeNull();
+    expect(screen.getByRole("button", { name: "Emitir por sonido" })).toBeInTheDocument();
+    await pasar(40_000);
+    expect(llamadas("/request/pr2/keypad")).toHaveLength(0);
+    expect(llamadas("/request/pr1/keypad")).toHaveLength(1);
   });
 
   test("the countdown reloads the view once when it reaches 0", async () => {
