@@ -442,9 +442,6 @@ test.describe("legal pages", () => {
     kuvo,
   }) => {
     kuvo.permitirError(RECHAZO);
-    // Chromium reports the blocked handler attributes while the sanitiser reads the markup in an
-    // inert document; nothing runs, which the absence of "ejecutado" shows.
-    kuvo.permitirError(/inline event handler|script-src-attr/);
     const consola: string[] = [];
     page.on("console", (m) => consola.push(m.text()));
     await page.goto(`${kuvo.app}/legal/hostil`);

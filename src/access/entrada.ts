@@ -1,7 +1,7 @@
 // What the sign-in and registration screens share: handing a token to the session and telling
 // whether the session really turned signed in.
 import { useCallback } from "react";
-import { ErrorApi, TEXTO_SIN_RED } from "../core/api";
+import { ErrorApi, esRegistro, TEXTO_SIN_RED } from "../core/api";
 import { traducirTexto } from "../core/idioma";
 import { useSesion } from "../core/sesion";
 
@@ -18,10 +18,7 @@ export function mensajeDeFallo(error: unknown): string {
 
 /** The token of a sign-in answer; an answer without one is a failure like any other. */
 export function tokenDe(respuesta: unknown): string {
-  const token =
-    typeof respuesta === "object" && respuesta !== null
-      ? (respuesta as { token?: unknown }).token
-      : undefined;
+  const token = esRegistro(respuesta) ? respuesta.token : undefined;
   if (typeof token !== "string" || token === "") throw new ErrorApi(0, "red", TEXTO_SIN_RED);
   return token;
 }

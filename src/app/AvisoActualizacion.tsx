@@ -28,15 +28,19 @@ function leerVersion(cuerpo: unknown): RespuestaVersion {
 
 export function AvisoActualizacion() {
   const [aviso, setAviso] = useState<RespuestaVersion | null>(null);
-  const [descartada, setDescartada] = useState<string | null>(null);
+  const [descartada, setDescartada] = useState("");
 
   useEffect(() => {
     let vivo = true;
+    // Checks may overlap (two quick returns to the foreground): only the latest one's answer counts,
+    // so a slow older answer cannot bring back a dialog that a newer one removed.
+    let ultima = 0;
     const comprobar = async () => {
+      const esta = ++ultima;
       try {
         const build = await numeroBuild();
         const respuesta = await pedirJson<unknown>(`/api/version?actual=${encodeURIComponent(build)}`);
-        if (!vivo) return;
+        if (!vivo || esta !== ultima) return;
         const v = leerVersion(respuesta);
         setAviso(v.hay_actualizacion ? v : null);
       } catch {

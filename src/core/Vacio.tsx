@@ -1,26 +1,10 @@
 // The empty-state block: a line drawing, an optional title, text and one way onwards.
 import type { ReactElement, ReactNode } from "react";
 import { Link } from "react-router";
+import { trazado } from "./iconos";
 import { esRutaApp } from "./navegacion";
 
-function dibujo(trazos: ReactNode): ReactElement {
-  return (
-    <svg
-      viewBox="0 0 64 64"
-      width="64"
-      height="64"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.5"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {trazos}
-    </svg>
-  );
-}
+const dibujo = (trazos: ReactNode) => trazado(64, 1.5, trazos);
 
 export const DIBUJOS = {
   chat: dibujo(

@@ -17,7 +17,10 @@ const h = vi.hoisted(() => ({
   tocar: [] as Array<(a: AvisoEntregado) => void>,
 }));
 
-vi.mock("./api", () => ({ mandarVista: h.mandarVista }));
+vi.mock("./api", async (original) => ({
+  ...(await original<typeof import("./api")>()),
+  mandarVista: h.mandarVista,
+}));
 vi.mock("../platform/avisos", () => ({ avisos: h.avisos }));
 vi.mock("../platform/ciclo", () => ({
   alPausar: (f: () => void) => {

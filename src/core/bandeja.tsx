@@ -4,7 +4,7 @@ import { useEffect, useSyncExternalStore } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { type AvisoEntregado, avisos } from "../platform/avisos";
 import { alPausar, alReanudar } from "../platform/ciclo";
-import { mandarVista } from "./api";
+import { esRegistro, mandarVista } from "./api";
 import { traducirTexto } from "./idioma";
 import { esRutaApp } from "./navegacion";
 
@@ -201,7 +201,7 @@ function armarEspera(): void {
 }
 
 function leerRespuesta(r: unknown): RespuestaBandeja {
-  return typeof r === "object" && r !== null ? (r as RespuestaBandeja) : {};
+  return esRegistro(r) ? r : {};
 }
 
 function leerNoLeidos(r: RespuestaBandeja): void {
@@ -263,7 +263,7 @@ export async function sondearBandeja(): Promise<void> {
     const mensajes = Array.isArray(r.mensajes) ? r.mensajes : [];
     for (const m of mensajes) {
       if (!vigente()) return;
-      if (typeof m === "object" && m !== null) await avisarMensaje(m as MensajeBandeja);
+      if (esRegistro(m)) await avisarMensaje(m);
     }
   });
 }

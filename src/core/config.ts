@@ -23,7 +23,7 @@ function leerConfig(cuerpo: unknown): ConfigServidor {
         .filter(esRegistro)
         .flatMap((l) =>
           typeof l.slug === "string" && l.slug !== ""
-            ? [{ slug: l.slug, nombre: String(l.nombre ?? l.slug) }]
+            ? [{ slug: l.slug, nombre: typeof l.nombre === "string" ? l.nombre : l.slug }]
             : [],
         )
     : [];

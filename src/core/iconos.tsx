@@ -1,15 +1,20 @@
 // The shared line icons, drawn as React elements so no markup string is ever inserted.
 import { cloneElement, type ReactElement, type ReactNode } from "react";
 
-function linea(trazos: ReactNode): ReactElement<React.SVGProps<SVGSVGElement>> {
+/** A square line drawing in the text colour, round-ended, hidden from assistive tools. */
+export function trazado(
+  lado: number,
+  grosor: number,
+  trazos: ReactNode,
+): ReactElement<React.SVGProps<SVGSVGElement>> {
   return (
     <svg
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
+      viewBox={`0 0 ${lado} ${lado}`}
+      width={lado}
+      height={lado}
       fill="none"
       stroke="currentColor"
-      strokeWidth="1.9"
+      strokeWidth={grosor}
       strokeLinecap="round"
       strokeLinejoin="round"
       aria-hidden="true"
@@ -19,6 +24,8 @@ function linea(trazos: ReactNode): ReactElement<React.SVGProps<SVGSVGElement>> {
     </svg>
   );
 }
+
+const linea = (trazos: ReactNode) => trazado(24, 1.9, trazos);
 
 export const ICONOS = {
   send: linea(

@@ -133,14 +133,33 @@ function rehacer(nodo: Node, permitidos: Permitidos): string {
   return salida;
 }
 
+let fabricaInerte: DOMImplementation | null = null;
+
+/**
+ * A document that belongs to no window, so nothing in it runs or loads. DOMParser, a document of
+ * `document.implementation` or a template would be just as inert, but they share the page's window
+ * and Chromium reports a CSP violation for every "on…" attribute they parse. A frame's document
+ * stops belonging to a window once the frame is removed: it makes the documents we parse in.
+ */
+function documentoInerte(): Document {
+  if (!fabricaInerte) {
+    const marco = document.createElement("iframe");
+    marco.hidden = true;
+    document.documentElement.append(marco);
+    fabricaInerte = marco.contentDocument?.implementation ?? document.implementation;
+    marco.remove();
+  }
+  return fabricaInerte.createHTMLDocument("");
+}
+
 /**
  * Safe markup from outside markup: allowed elements with their allowed attributes, checked links,
  * `target="_blank"` always with `rel="noopener noreferrer"`; every other element gives only its text.
  */
 export function sanearMarcado(html: unknown, permitidos: Permitidos = PERMITIDOS_TEXTO): string {
   if (typeof html !== "string" || html === "") return "";
-  // An inert document: nothing in it runs or loads while we read it.
-  const doc = new DOMParser().parseFromString(html, "text/html");
+  const doc = documentoInerte();
+  doc.body.innerHTML = html;
   return rehacer(doc.body, permitidos);
 }
 

@@ -4,24 +4,24 @@ import { escucharNativo, puente } from "./puente";
 
 type Oyente = () => void;
 
-/** Called when the app goes to the background. Returns the unsubscribe function. */
-export function alPausar(oyente: Oyente): () => void {
-  if (puente()?.escuchar) return escucharNativo("pausa", oyente);
+/** The bridge's event, else the web view's visibility reaching the given state. */
+function alCambiarPlano(evento: "pausa" | "reanudar", estado: DocumentVisibilityState, oyente: Oyente) {
+  if (puente()?.escuchar) return escucharNativo(evento, oyente);
   const f = () => {
-    if (document.visibilityState === "hidden") oyente();
+    if (document.visibilityState === estado) oyente();
   };
   document.addEventListener("visibilitychange", f);
   return () => document.removeEventListener("visibilitychange", f);
 }
 
+/** Called when the app goes to the background. Returns the unsubscribe function. */
+export function alPausar(oyente: Oyente): () => void {
+  return alCambiarPlano("pausa", "hidden", oyente);
+}
+
 /** Called when the app comes back to the foreground. */
 export function alReanudar(oyente: Oyente): () => void {
-  if (puente()?.escuchar) return escucharNativo("reanudar", oyente);
-  const f = () => {
-    if (document.visibilityState === "visible") oyente();
-  };
-  document.addEventListener("visibilitychange", f);
-  return () => document.removeEventListener("visibilitychange", f);
+  return alCambiarPlano("reanudar", "visible", oyente);
 }
 
 export function appActiva(): boolean {

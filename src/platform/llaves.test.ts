@@ -1,3 +1,4 @@
+import { runInNewContext } from "node:vm";
 import {
   aBase64Url,
   credencialJson,
@@ -21,6 +22,12 @@ test("base64url has no padding and uses - and _ where base64 has + and /", () =>
   expect(aBase64Url(bytes(1, 2, 3))).toBe("AQID");
   // A view into a larger buffer encodes only its own bytes.
   expect(aBase64Url(new Uint8Array([9, 9, 1, 2, 9]).subarray(2, 4))).toBe("AQI");
+});
+
+test("a buffer made in another realm keeps its bytes", () => {
+  const ajeno = runInNewContext("new Uint8Array([1, 2, 3]).buffer") as ArrayBuffer;
+  expect(ajeno instanceof ArrayBuffer).toBe(false);
+  expect(aBase64Url(ajeno)).toBe("AQID");
 });
 
 test("decoding reverses encoding for every padding length, padded or not", () => {
@@ -120,4 +127,25 @@ test("a bridge that fails its check or answers no credential counts as unavailab
   };
   expect(await llavesDisponibles()).toBe(false);
   await expect(obtenerLlave({ challenge: "AQID" })).rejects.toThrow();
+});
+
+test("extension results made in another realm keep their bytes", () => {
+  class Respuesta {
+    clientDataJSON = bytes(1).buffer;
+    authenticatorData = bytes(1).buffer;
+    signature = bytes(1).buffer;
+    userHandle = null;
+  }
+  vi.stubGlobal("AuthenticatorAssertionResponse", Respuesta);
+  const cred = {
+    id: "AQ",
+    rawId: bytes(1).buffer,
+    type: "public-key",
+    response: new Respuesta(),
+    getClientExtensionResults: () => ({
+      largeBlob: { blob: runInNewContext("new Uint8Array([255]).buffer") },
+    }),
+  } as unknown as PublicKeyCredential;
+  expect(credencialJson(cred).clientExtensionResults).toEqual({ largeBlob: { blob: "_w" } });
+  vi.unstubAllGlobals();
 });

@@ -6,10 +6,11 @@ import { puente } from "./puente";
 type Json = Record<string, unknown>;
 
 export function aBase64Url(bytes: ArrayBuffer | ArrayBufferView): string {
-  const vista =
-    bytes instanceof ArrayBuffer
-      ? new Uint8Array(bytes)
-      : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  // Asked as "is it a view", not "is it this window's ArrayBuffer": a buffer from another realm
+  // would otherwise be read as a view without a buffer and encode as nothing.
+  const vista = ArrayBuffer.isView(bytes)
+    ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+    : new Uint8Array(bytes);
   let binario = "";
   for (const b of vista) binario += String.fromCharCode(b);
   return btoa(binario).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
@@ -65,9 +66,13 @@ export function opcionesCreacion(json: unknown): PublicKeyCredentialCreationOpti
   return salida as unknown as PublicKeyCredentialCreationOptions;
 }
 
+function sonBytes(valor: unknown): valor is ArrayBuffer | ArrayBufferView {
+  return ArrayBuffer.isView(valor) || Object.prototype.toString.call(valor) === "[object ArrayBuffer]";
+}
+
 /** Extension results may hold bytes (prf, largeBlob): those become base64url too. */
 function extensiones(valor: unknown): unknown {
-  if (valor instanceof ArrayBuffer || ArrayBuffer.isView(valor)) return aBase64Url(valor);
+  if (sonBytes(valor)) return aBase64Url(valor);
   if (Array.isArray(valor)) return valor.map(extensiones);
   if (esJson(valor)) return Object.fromEntries(Object.entries(valor).map(([k, v]) => [k, extensiones(v)]));
   return valor;

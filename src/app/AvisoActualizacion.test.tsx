@@ -1,0 +1,61 @@
+import { act, render, screen } from "@testing-library/react";
+import { pedirJson } from "../core/api";
+import { AvisoActualizacion } from "./AvisoActualizacion";
+
+const reanudar = new Set<() => void>();
+
+vi.mock("../platform/ciclo", () => ({
+  numeroBuild: async () => "41",
+  alReanudar: (f: () => void) => {
+    reanudar.add(f);
+    return () => reanudar.delete(f);
+  },
+}));
+
+vi.mock("../core/api", async (original) => ({
+  ...(await original<typeof import("../core/api")>()),
+  pedirJson: vi.fn(),
+}));
+
+const NUEVA = { hay_actualizacion: true, obligatoria: false, version_name: "2.3", url: "https://x.example" };
+
+function pendiente() {
+  let resolver: (v: unknown) => void = () => {};
+  const promesa = new Promise((r) => {
+    resolver = r;
+  });
+  return { promesa, resolver };
+}
+
+afterEach(() => {
+  reanudar.clear();
+  vi.mocked(pedirJson).mockReset();
+});
+
+test("of two overlapping checks the later one decides, however late the earlier answers", async () => {
+  const primera = pendiente();
+  const segunda = pendiente();
+  vi.mocked(pedirJson).mockReturnValueOnce(primera.promesa).mockReturnValueOnce(segunda.promesa);
+  render(<AvisoActualizacion />);
+  await act(async () => {
+    for (const f of reanudar) f();
+  });
+  expect(pedirJson).toHaveBeenCalledTimes(2);
+  await act(async () => segunda.resolver({ hay_actualizacion: false }));
+  await act(async () => primera.resolver(NUEVA));
+  expect(screen.queryByRole("dialog")).toBeNull();
+});
+
+test("the dismissed name starts empty: an answer without a version name shows nothing", async () => {
+  vi.mocked(pedirJson).mockResolvedValueOnce({ ...NUEVA, version_name: undefined });
+  render(<AvisoActualizacion />);
+  await act(async () => {});
+  expect(pedirJson).toHaveBeenCalledWith("/api/version?actual=41");
+  expect(screen.queryByRole("dialog")).toBeNull();
+});
+
+test("a mandatory one without a version name is still shown", async () => {
+  vi.mocked(pedirJson).mockResolvedValueOnce({ ...NUEVA, version_name: undefined, obligatoria: true });
+  render(<AvisoActualizacion />);
+  expect(await screen.findByRole("dialog")).toBeVisible();
+});
