@@ -32,6 +32,7 @@ test("sign-in lands on the wallet home with the server's balance", async ({ page
   await expect(page.locator(".servicio").filter({ hasText: "Recargar" })).toBeVisible();
   await expect(page.locator(".servicio").filter({ hasText: "Descargar la app" })).toHaveCount(0);
   await expect(page.locator(".movs .mov")).toHaveCount(5);
+  await asentado(page);
   expect(await kuvo.axe(page)).toEqual([]);
 });
 

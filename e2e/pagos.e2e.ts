@@ -17,6 +17,22 @@ function vigilar(page: Page, errores: string[]) {
   page.on("pageerror", (e) => errores.push(`pageerror: ${e.message}`));
 }
 
+/** A Chromium of its own whose fake microphone or camera plays the given file. */
+function conMedios(archivo: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: CHROMIUM,
+    args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", archivo, "--disable-gpu"],
+  });
+}
+
+async function paginaDe(navegador: Browser): Promise<{ page: Page; errores: string[] }> {
+  const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: "es-ES" });
+  const page = await contexto.newPage();
+  const errores: string[] = [];
+  vigilar(page, errores);
+  return { page, errores };
+}
+
 async function llamar(api: string, token: string, ruta: string, campos?: Record<string, string>) {
   const r = await fetch(api + ruta, {
     method: campos ? "POST" : "GET",
@@ -141,19 +157,8 @@ test("the listening screen hears a sound code from the fake microphone and opens
 
   let navegador: Browser | null = null;
   try {
-    navegador = await chromium.launch({
-      executablePath: CHROMIUM,
-      args: [
-        "--use-fake-device-for-media-stream",
-        "--use-fake-ui-for-media-stream",
-        `--use-file-for-fake-audio-capture=${wav}`,
-        "--disable-gpu",
-      ],
-    });
-    const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: "es-ES" });
-    const page = await contexto.newPage();
-    const errores: string[] = [];
-    vigilar(page, errores);
+    navegador = await conMedios(`--use-file-for-fake-audio-capture=${wav}`);
+    const { page, errores } = await paginaDe(navegador);
     await kuvo.entrarComo(page, "bruno", {}, "/listen");
     await expect(page.getByRole("heading", { name: "Acerca el móvil" })).toBeVisible();
     await expect(page.getByText("Escuchando… junta los móviles.")).toBeVisible();
@@ -256,19 +261,8 @@ test("on the web the camera reads the request's QR code and opens the pay screen
   videoQr(`${kuvo.api}/pay/${uid}`, video);
   let navegador: Browser | null = null;
   try {
-    navegador = await chromium.launch({
-      executablePath: CHROMIUM,
-      args: [
-        "--use-fake-device-for-media-stream",
-        "--use-fake-ui-for-media-stream",
-        `--use-file-for-fake-video-capture=${video}`,
-        "--disable-gpu",
-      ],
-    });
-    const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: "es-ES" });
-    const page = await contexto.newPage();
-    const errores: string[] = [];
-    vigilar(page, errores);
+    navegador = await conMedios(`--use-file-for-fake-video-capture=${video}`);
+    const { page, errores } = await paginaDe(navegador);
     await kuvo.entrarComo(page, "bruno", {}, "/scan");
     await expect(page).toHaveURL(new RegExp(`/pay/${uid}$`), { timeout: 15_000 });
     await expect(page.getByRole("heading", { name: "Confirmar pago" })).toBeVisible();

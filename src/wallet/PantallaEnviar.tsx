@@ -5,11 +5,11 @@ import { Marco } from "../app/Marco";
 import { Avatar } from "../core/Avatar";
 import { esRegistro, mandarVista } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
-import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { useDatosVista } from "../core/vista";
 import { nuevoNonce, textoBusqueda } from "./cobros";
 import { useEnvioDinero } from "./envio";
+import { LineaSaldo } from "./filas";
 import { texto } from "./leer";
 
 export const ESPERA_BUSQUEDA = 250;
@@ -112,14 +112,7 @@ export default function PantallaEnviar() {
     <Marco>
       <h1>{traducirTexto("Enviar dinero")}</h1>
       <Flash flash={error || datos?.flash} />
-      {datos ? (
-        <p>
-          {traducirTexto("Disponible")}:{" "}
-          <strong>
-            <bdi dir="ltr">{formatoDinero(datos.balance)}</bdi>
-          </strong>
-        </p>
-      ) : null}
+      {datos ? <LineaSaldo etiqueta={traducirTexto("Disponible")} centimos={datos.balance} /> : null}
       {/* data-action marks it as a money form for the success vibration. */}
       <form className="card" data-action="/send" onSubmit={alEnviar}>
         {fallo ? <Flash flash={fallo} /> : null}

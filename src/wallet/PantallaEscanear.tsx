@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from "react";
 import { Marco } from "../app/Marco";
 import { URL_BASE } from "../core/api";
 import { Flash } from "../core/Flash";
-import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { useIr } from "../core/navegacion";
 import { toqueEnvio } from "../core/vibracion";
 import { useDatosVista } from "../core/vista";
 import { escaner, prepararLector } from "../platform/escaner";
 import { rutaDeCodigo } from "./cobros";
+import { LineaSaldo } from "./filas";
 
 export default function PantallaEscanear() {
   const { datos, error } = useDatosVista<{ balance?: unknown }>("/scan");
@@ -82,14 +82,7 @@ export default function PantallaEscanear() {
             {traducirTexto(estado)}
           </p>
         ) : null}
-        {datos ? (
-          <p>
-            {traducirTexto("Tu saldo")}:{" "}
-            <strong>
-              <bdi dir="ltr">{formatoDinero(datos.balance)}</bdi>
-            </strong>
-          </p>
-        ) : null}
+        {datos ? <LineaSaldo etiqueta={traducirTexto("Tu saldo")} centimos={datos.balance} /> : null}
       </section>
     </Marco>
   );

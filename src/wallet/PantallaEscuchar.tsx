@@ -4,13 +4,13 @@ import { Link } from "react-router";
 import { Marco } from "../app/Marco";
 import { mandarVista } from "../core/api";
 import { Flash } from "../core/Flash";
-import { formatoDinero } from "../core/formatos";
 import { Icono } from "../core/iconos";
 import { traducirTexto } from "../core/idioma";
 import { toqueEnvio } from "../core/vibracion";
 import { useDatosVista } from "../core/vista";
 import { alPausar } from "../platform/ciclo";
 import { type CobroHallado, escalaNivel, leerHallado } from "./cobros";
+import { LineaSaldo } from "./filas";
 import { type Listener, nuevoOyente } from "./sonido/sonido";
 
 export const TEXTO_ESCUCHANDO = "Escuchando… junta los móviles.";
@@ -117,14 +117,7 @@ export default function PantallaEscuchar() {
         <p className="ear-estado" role="status">
           {traducirTexto(estado)}
         </p>
-        {datos ? (
-          <p>
-            {traducirTexto("Tu saldo")}:{" "}
-            <strong>
-              <bdi dir="ltr">{formatoDinero(datos.balance)}</bdi>
-            </strong>
-          </p>
-        ) : null}
+        {datos ? <LineaSaldo etiqueta={traducirTexto("Tu saldo")} centimos={datos.balance} /> : null}
       </section>
       {hallado ? (
         <section className="card card-gold">

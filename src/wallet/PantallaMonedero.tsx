@@ -2,14 +2,13 @@
 import { type MouseEvent, useEffect, useState } from "react";
 import { Link } from "react-router";
 import { Marco } from "../app/Marco";
-import { Avatar } from "../core/Avatar";
 import { esRegistro, pedirJson, type Registro, TEXTO_SIN_RED } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
-import { fechaHoraLarga } from "../core/formatos";
 import { Icono } from "../core/iconos";
 import { traducirTexto } from "../core/idioma";
 import { esRutaApp, useIr } from "../core/navegacion";
 import { preferencias } from "../platform/preferencias";
+import { FilaMov } from "./filas";
 import { claves, numero, registros, texto } from "./leer";
 
 export const CLAVE_SALDO_OCULTO = "kuvo_saldo_oculto";
@@ -82,28 +81,6 @@ function Servicio({ acceso }: { acceso: Registro }) {
   }
   // Neither an app path nor https: shown, but leads nowhere.
   return <span className="servicio">{contenido}</span>;
-}
-
-function FilaPortada({ mov }: { mov: Registro }) {
-  const con = texto(mov.con);
-  const fecha = fechaHoraLarga(mov.fecha);
-  const concepto = texto(mov.concepto);
-  const entra = mov.entra === true;
-  return (
-    <li className="mov">
-      <Avatar url={texto(mov.foto)} nombre={con} clase="avatar-mov" />
-      <div className="mov-info">
-        <div className="mov-nombre">{con}</div>
-        <div className="mov-sub">
-          {fecha ? <span dir="ltr">{fecha}</span> : null}
-          {concepto ? ` · ${concepto}` : ""}
-        </div>
-      </div>
-      <span className={`mov-amount ${entra ? "in" : "out"}`} dir="ltr">
-        {texto(mov.importe_fmt)}
-      </span>
-    </li>
-  );
 }
 
 export default function PantallaMonedero() {
@@ -256,7 +233,15 @@ export default function PantallaMonedero() {
             ) : (
               <ul className="movs">
                 {movimientos.map((m, i) => (
-                  <FilaPortada key={llavesMovs[i]} mov={m} />
+                  <FilaMov
+                    key={llavesMovs[i]}
+                    foto={texto(m.foto)}
+                    nombre={texto(m.con)}
+                    fecha={m.fecha}
+                    concepto={texto(m.concepto)}
+                    entra={m.entra === true}
+                    importe={texto(m.importe_fmt)}
+                  />
                 ))}
               </ul>
             )}

@@ -1,14 +1,14 @@
 // The wallet's movement history, 50 to a page, money in told from money out by the receiver.
 import { Link, useSearchParams } from "react-router";
 import { Marco } from "../app/Marco";
-import { Avatar } from "../core/Avatar";
 import type { Registro } from "../core/api";
 import { Flash } from "../core/Flash";
-import { fechaHoraLarga, formatoDinero, SIN_IMPORTE } from "../core/formatos";
+import { formatoDinero, SIN_IMPORTE } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { useSesion } from "../core/sesion";
 import { Vacio } from "../core/Vacio";
 import { useDatosVista } from "../core/vista";
+import { FilaMov } from "./filas";
 import { claves, registros, texto } from "./leer";
 
 /** The server's page size: only a full page can have another after it. */
@@ -37,22 +37,14 @@ export function importeConSigno(amount: unknown, currency: unknown, entra: boole
 function FilaMovimiento({ mov, yo }: { mov: Registro; yo: unknown }) {
   const entra = mismoId(mov.to_user_id, yo);
   const nombre = texto(entra ? mov.from_name : mov.to_name) || traducirTexto(entra ? "Recarga" : "Salida");
-  const concepto = texto(mov.concept);
-  const fecha = fechaHoraLarga(mov.created_at);
   return (
-    <li className="mov">
-      <Avatar nombre={nombre} clase="avatar-mov" />
-      <div className="mov-info">
-        <div className="mov-nombre">{nombre}</div>
-        <div className="mov-sub">
-          {fecha ? <span dir="ltr">{fecha}</span> : null}
-          {concepto ? ` · ${concepto}` : ""}
-        </div>
-      </div>
-      <span className={`mov-amount ${entra ? "in" : "out"}`} dir="ltr">
-        {importeConSigno(mov.amount, mov.currency, entra)}
-      </span>
-    </li>
+    <FilaMov
+      nombre={nombre}
+      fecha={mov.created_at}
+      concepto={texto(mov.concept)}
+      entra={entra}
+      importe={importeConSigno(mov.amount, mov.currency, entra)}
+    />
   );
 }
 

@@ -8,6 +8,7 @@ import { traducirTexto } from "../core/idioma";
 import { useDatosVista } from "../core/vista";
 import { cobroCaducado, cobroCerrado, leerCobro } from "./cobros";
 import { useEnvioDinero } from "./envio";
+import { LineaSaldo } from "./filas";
 
 interface DatosPagar {
   pr?: unknown;
@@ -93,12 +94,7 @@ export default function PantallaPagar() {
               <bdi dir="ltr">{formatoDinero(pr.amount, pr.currency)}</bdi>
             </p>
           )}
-          <p>
-            {traducirTexto("Saldo actual")}:{" "}
-            <strong>
-              <bdi dir="ltr">{formatoDinero(datos.balance)}</bdi>
-            </strong>
-          </p>
+          <LineaSaldo etiqueta={traducirTexto("Saldo actual")} centimos={datos.balance} />
           <button type="submit" className="btn" disabled={enviando}>
             {traducirTexto("Pagar")}
           </button>
