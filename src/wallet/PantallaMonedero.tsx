@@ -4,7 +4,7 @@ import { Link } from "react-router";
 import { Marco } from "../app/Marco";
 import { esRegistro, pedirJson, type Registro, TEXTO_SIN_RED } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
-import { Icono } from "../core/iconos";
+import { Icono, trazado } from "../core/iconos";
 import { traducirTexto } from "../core/idioma";
 import { esRutaApp, useIr } from "../core/navegacion";
 import { preferencias } from "../platform/preferencias";
@@ -24,23 +24,14 @@ function leerOculto(): boolean {
 }
 
 function Ojo({ cerrado }: { cerrado: boolean }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.9"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+  return trazado(
+    24,
+    1.9,
+    <>
       <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z" />
       <circle cx="12" cy="12" r="3" />
       {cerrado ? <path d="M4 4l16 16" /> : null}
-    </svg>
+    </>,
   );
 }
 
