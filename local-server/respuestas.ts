@@ -17,3 +17,10 @@ export function redirigir(p: Peticion, e: Estado, destino: string, flash?: Flash
 export function fallo(estado: number, error: string, mensaje?: string): Respuesta {
   return { estado, cuerpo: mensaje === undefined ? { error } : { error, mensaje } };
 }
+
+/** A JSON body as a record; anything else reads as empty. */
+export function registro(valor: unknown): Record<string, unknown> {
+  return typeof valor === "object" && valor !== null && !Array.isArray(valor)
+    ? (valor as Record<string, unknown>)
+    : {};
+}

@@ -2,7 +2,7 @@
 // legal documents, the app configuration and the version check.
 import { randomBytes } from "node:crypto";
 import { type Estado, iniciarSesion, type Usuario } from "../estado.ts";
-import { fallo } from "../respuestas.ts";
+import { fallo, registro } from "../respuestas.ts";
 import type { Peticion, Respuesta, Ruta } from "../tipos.ts";
 
 /** A passkey the server knows: its credential id (base64url) and its owner. */
@@ -58,12 +58,6 @@ const DOCUMENTOS: Record<string, string> = {
     '<a href="//otro.test/x" onclick="console.error(\'ejecutado\')">otra</a></p>' +
     '<div class="flash error">falso aviso</div>',
 };
-
-function registro(valor: unknown): Record<string, unknown> {
-  return typeof valor === "object" && valor !== null && !Array.isArray(valor)
-    ? (valor as Record<string, unknown>)
-    : {};
-}
 
 function texto(valor: unknown): string | null {
   return typeof valor === "string" ? valor : null;

@@ -1,10 +1,7 @@
 // Test-only paths: reset, sign a user in, script the next answer of a path, read what was received.
 import { type Guion, iniciarSesion, nuevoEstado } from "../estado.ts";
+import { registro } from "../respuestas.ts";
 import type { Ruta } from "../tipos.ts";
-
-function registro(valor: unknown): Record<string, unknown> {
-  return typeof valor === "object" && valor !== null ? (valor as Record<string, unknown>) : {};
-}
 
 export const rutasPruebas: Ruta[] = [
   {

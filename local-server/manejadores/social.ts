@@ -1,14 +1,11 @@
 // Social paths: the inbox poll, and test paths that drop chat messages into a user's inbox.
 import { createHash } from "node:crypto";
 import type { BandejaUsuario, Estado, MensajeBandeja } from "../estado.ts";
+import { registro } from "../respuestas.ts";
 import type { Ruta } from "../tipos.ts";
 
 const ALFABETO = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ";
 const ID_CONVERSACION = /^[0-9A-Z]{26}$/;
-
-function registro(valor: unknown): Record<string, unknown> {
-  return typeof valor === "object" && valor !== null ? (valor as Record<string, unknown>) : {};
-}
 
 function bandejaDe(e: Estado, usuario: number): BandejaUsuario {
   let b = e.bandeja.get(usuario);
