@@ -4,11 +4,11 @@ if [ -z "$CHROMIUM" ]; then
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
     echo "== installing Debian's chromium"
     apt-get update
-    DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends chromium
+    DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends chromium fonts-liberation
     CHROMIUM="$(command -v chromium)"
   else
     echo "Chromium is missing. Install it with:" >&2
-    echo "  sudo apt-get update && sudo apt-get install -y chromium" >&2
+    echo "  sudo apt-get update && sudo apt-get install -y chromium fonts-liberation" >&2
     echo "or set CHROMIUM to the browser's full path." >&2
     exit 1
   fi
