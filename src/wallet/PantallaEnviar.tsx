@@ -9,7 +9,7 @@ import { traducirTexto } from "../core/idioma";
 import { useDatosVista } from "../core/vista";
 import { nuevoNonce, textoBusqueda } from "./cobros";
 import { useEnvioDinero } from "./envio";
-import { LineaSaldo } from "./filas";
+import { CampoConcepto, CampoImporte, LineaSaldo } from "./filas";
 import { texto } from "./leer";
 
 export const ESPERA_BUSQUEDA = 250;
@@ -167,35 +167,14 @@ export default function PantallaEnviar() {
             ))}
           </div>
         ) : null}
-        <div className="campo env-importe">
-          <label className="campo-etiqueta" htmlFor={`${id}-importe`}>
-            {traducirTexto("Importe")}
-          </label>
-          <input
-            ref={campoImporte}
-            id={`${id}-importe`}
-            name="amount"
-            required
-            inputMode="decimal"
-            autoComplete="off"
-            placeholder="0,00"
-            value={importe}
-            onChange={(e) => setImporte(e.target.value)}
-          />
-        </div>
-        <div className="campo">
-          <label className="campo-etiqueta" htmlFor={`${id}-concepto`}>
-            {traducirTexto("Concepto (opcional)")}
-          </label>
-          <input
-            id={`${id}-concepto`}
-            name="concept"
-            maxLength={140}
-            placeholder={traducirTexto("La cena")}
-            value={concepto}
-            onChange={(e) => setConcepto(e.target.value)}
-          />
-        </div>
+        <CampoImporte
+          ref={campoImporte}
+          etiqueta={traducirTexto("Importe")}
+          requerido
+          valor={importe}
+          cambiar={setImporte}
+        />
+        <CampoConcepto valor={concepto} cambiar={setConcepto} ejemplo={traducirTexto("La cena")} />
         <button type="submit" className="btn" disabled={enviando}>
           {traducirTexto("Enviar")}
         </button>

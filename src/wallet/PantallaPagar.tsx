@@ -1,5 +1,5 @@
 // Paying a request: whom the money goes to, the amount (typed when the request leaves it open).
-import { type FormEvent, useId, useState } from "react";
+import { type FormEvent, useState } from "react";
 import { Link, useParams } from "react-router";
 import { Marco } from "../app/Marco";
 import { Flash, type ValorFlash } from "../core/Flash";
@@ -8,7 +8,7 @@ import { traducirTexto } from "../core/idioma";
 import { useDatosVista } from "../core/vista";
 import { cobroCaducado, cobroCerrado, leerCobro } from "./cobros";
 import { useEnvioDinero } from "./envio";
-import { LineaSaldo } from "./filas";
+import { CampoImporte, LineaSaldo } from "./filas";
 
 interface DatosPagar {
   pr?: unknown;
@@ -22,7 +22,6 @@ export default function PantallaPagar() {
   const { datos, error } = useDatosVista<DatosPagar>(ruta);
   const { enviar, enviando, fallo } = useEnvioDinero();
   const [importe, setImporte] = useState("");
-  const id = useId();
 
   if (!datos) {
     return (
@@ -74,21 +73,12 @@ export default function PantallaPagar() {
         <form className="card" onSubmit={pagar}>
           {fallo ? <Flash flash={fallo} /> : null}
           {abierto ? (
-            <div className="campo env-importe">
-              <label className="campo-etiqueta" htmlFor={`${id}-importe`}>
-                {traducirTexto("Cuanto pagas")}
-              </label>
-              <input
-                id={`${id}-importe`}
-                name="amount"
-                required
-                inputMode="decimal"
-                autoComplete="off"
-                placeholder="0,00"
-                value={importe}
-                onChange={(e) => setImporte(e.target.value)}
-              />
-            </div>
+            <CampoImporte
+              etiqueta={traducirTexto("Cuanto pagas")}
+              requerido
+              valor={importe}
+              cambiar={setImporte}
+            />
           ) : (
             <p className="importe-grande">
               <bdi dir="ltr">{formatoDinero(pr.amount, pr.currency)}</bdi>

@@ -1,6 +1,8 @@
-// Pieces that several wallet screens draw alike: a movement row and a balance line.
+// Pieces that several wallet screens draw alike: a movement row, a balance line and the money fields.
+import { type Ref, useId } from "react";
 import { Avatar } from "../core/Avatar";
 import { fechaHoraLarga, formatoDinero } from "../core/formatos";
+import { traducirTexto } from "../core/idioma";
 
 export interface PropsFilaMov {
   foto?: string;
@@ -40,5 +42,72 @@ export function LineaSaldo({ etiqueta, centimos }: { etiqueta: string; centimos:
         <bdi dir="ltr">{formatoDinero(centimos)}</bdi>
       </strong>
     </p>
+  );
+}
+
+export interface PropsCampoImporte {
+  etiqueta: string;
+  valor: string;
+  cambiar(valor: string): void;
+  requerido?: boolean;
+  /** A help line under the field, already looked up. */
+  nota?: string;
+  ref?: Ref<HTMLInputElement>;
+}
+
+/** The typed amount travels as the user wrote it, with a decimal comma; the server parses it. */
+export function CampoImporte({ etiqueta, valor, cambiar, requerido, nota, ref }: PropsCampoImporte) {
+  const id = useId();
+  return (
+    <div className="campo env-importe">
+      <label className="campo-etiqueta" htmlFor={`${id}-importe`}>
+        {etiqueta}
+      </label>
+      <input
+        ref={ref}
+        id={`${id}-importe`}
+        name="amount"
+        required={requerido}
+        inputMode="decimal"
+        autoComplete="off"
+        placeholder="0,00"
+        aria-describedby={nota ? `${id}-nota` : undefined}
+        value={valor}
+        onChange={(e) => cambiar(e.target.value)}
+      />
+      {nota ? (
+        <span className="campo-nota" id={`${id}-nota`}>
+          {nota}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+export function CampoConcepto({
+  valor,
+  cambiar,
+  ejemplo,
+}: {
+  valor: string;
+  cambiar(valor: string): void;
+  /** A looked-up example shown as the placeholder. */
+  ejemplo: string;
+}) {
+  const id = useId();
+  return (
+    <div className="campo">
+      <label className="campo-etiqueta" htmlFor={`${id}-concepto`}>
+        {traducirTexto("Concepto (opcional)")}
+      </label>
+      <input
+        id={`${id}-concepto`}
+        name="concept"
+        maxLength={140}
+        placeholder={ejemplo}
+        value={valor}
+        onChange={(e) => cambiar(e.target.value)}
+      />
+    </div>
   );
 }
