@@ -37,7 +37,6 @@ describe("Avatar with a photo", () => {
   test.each([
     ["/media/avatars/7.jpg", `${URL_BASE}/media/avatars/7.jpg`],
     ["https://cdn.example/a.png", "https://cdn.example/a.png"],
-    ["data:image/png;base64,AAAA", "data:image/png;base64,AAAA"],
   ])("url %j loads %j", (url, src) => {
     const el = dibujar({ url, nombre: "a", clase: "avatar-xl" });
     expect(el.className).toBe("avatar avatar-xl avatar-foto");
@@ -50,8 +49,17 @@ describe("Avatar with a photo", () => {
     expect(el.textContent).toBe("");
   });
 
-  test("a blank url shows the initial", () => {
-    const el = dibujar({ url: "  ", nombre: "a" });
+  // Only https addresses and server paths load; anything else would fetch from the app's own origin.
+  test.each([
+    "  ",
+    "x.png",
+    "0",
+    "../../../evil",
+    "//other.host/a.png",
+    "http://x/a.png",
+    "data:image/png;base64,AAAA",
+  ])("url %j shows the initial", (url) => {
+    const el = dibujar({ url, nombre: "a" });
     expect(el.querySelector("img")).toBeNull();
     expect(el.textContent).toBe("A");
   });

@@ -1,7 +1,7 @@
 // A person's photo, or their initial on one of ten colours picked from the name.
 import type { CSSProperties } from "react";
-import { urlServidor } from "./api";
 import { crc32 } from "./crc32";
+import { direccionMedio } from "./medios";
 
 export interface PropsAvatar {
   /** A server media path ("/..."), an absolute address, empty or null. */
@@ -20,15 +20,11 @@ export function colorAvatar(nombre: string): number {
 
 export function Avatar({ url, nombre, clase, style }: PropsAvatar) {
   const base = `avatar ${typeof clase === "string" ? clase.trim() : ""}`.trim();
-  if (typeof url === "string" && url.trim() !== "") {
+  const foto = direccionMedio(url);
+  if (foto) {
     return (
       <span className={`${base} avatar-foto`} style={style}>
-        <img
-          className="avatar-img"
-          alt=""
-          loading="lazy"
-          src={url.startsWith("/") ? urlServidor(url) : url}
-        />
+        <img className="avatar-img" alt="" loading="lazy" src={foto} />
       </span>
     );
   }

@@ -7,11 +7,11 @@ import { esRegistro, mandarVista, urlServidor } from "../core/api";
 import { Flash } from "../core/Flash";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
+import { texto } from "../core/leer";
 import { Marcado } from "../core/marcado";
 import { useIr } from "../core/navegacion";
 import { useDatosVista } from "../core/vista";
 import { leerCobro, segundosHasta } from "./cobros";
-import { texto } from "./leer";
 import { type Emitter, nuevoEmisor, segundosEmision } from "./sonido/sonido";
 
 export const INTERVALO_ESTADO = 2000;

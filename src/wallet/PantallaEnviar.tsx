@@ -6,11 +6,11 @@ import { Avatar } from "../core/Avatar";
 import { esRegistro, mandarVista } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { traducirTexto } from "../core/idioma";
+import { texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
 import { nuevoNonce, textoBusqueda } from "./cobros";
 import { useEnvioDinero } from "./envio";
 import { CampoConcepto, CampoImporte, LineaSaldo } from "./filas";
-import { texto } from "./leer";
 
 export const ESPERA_BUSQUEDA = 250;
 const ESPERA_CIERRE = 200;

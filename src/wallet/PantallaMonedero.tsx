@@ -6,10 +6,10 @@ import { esRegistro, pedirJson, type Registro, TEXTO_SIN_RED } from "../core/api
 import { Flash, type ValorFlash } from "../core/Flash";
 import { Icono, trazado } from "../core/iconos";
 import { traducirTexto } from "../core/idioma";
+import { claves, numero, registros, texto } from "../core/leer";
 import { esRutaApp, useIr } from "../core/navegacion";
 import { preferencias } from "../platform/preferencias";
 import { FilaMov } from "./filas";
-import { claves, numero, registros, texto } from "./leer";
 
 export const CLAVE_SALDO_OCULTO = "kuvo_saldo_oculto";
 

@@ -5,11 +5,11 @@ import type { Registro } from "../core/api";
 import { Flash } from "../core/Flash";
 import { formatoDinero, SIN_IMPORTE } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
+import { claves, registros, texto } from "../core/leer";
 import { useSesion } from "../core/sesion";
 import { Vacio } from "../core/Vacio";
 import { useDatosVista } from "../core/vista";
 import { FilaMov } from "./filas";
-import { claves, registros, texto } from "./leer";
 
 /** The server's page size: only a full page can have another after it. */
 export const POR_PAGINA = 50;

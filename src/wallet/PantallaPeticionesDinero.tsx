@@ -5,9 +5,9 @@ import type { Registro } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { formatoDinero, leerFechaServidor } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
+import { claves, registros, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
 import { useEnvioDinero } from "./envio";
-import { claves, registros, texto } from "./leer";
 
 const DIA_MS = 86_400_000;
 

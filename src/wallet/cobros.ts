@@ -1,7 +1,7 @@
 // Money requests as the payment screens read them, and the small rules those screens share.
 import { esRegistro } from "../core/api";
 import { leerFechaServidor } from "../core/formatos";
-import { texto } from "./leer";
+import { texto } from "../core/leer";
 
 /** A money request; `amount` null means the payer chooses it. */
 export interface Cobro {

@@ -1,5 +1,5 @@
 // Defensive readers for server answers: a missing or wrongly typed field gives a safe default.
-import { esRegistro, type Registro } from "../core/api";
+import { esRegistro, type Registro } from "./api";
 
 /** A text, or a finite number written out; anything else gives "". */
 export function texto(valor: unknown): string {
