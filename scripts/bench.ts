@@ -1,8 +1,9 @@
 // npm run bench: sizes of what the first screen loads and of each lazily loaded file.
 import { execFileSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { medirSonido } from "./bench-sonido.ts";
 
 const DIST = "dist";
 execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
@@ -66,13 +67,7 @@ for (const a of activos.filter((x) => x.endsWith(".js") && !inicio.includes(`ass
   });
 }
 
-if (existsSync("scripts/bench-sonido.ts")) {
-  const modulo = "./bench-sonido.ts";
-  const { medirSonido } = (await import(modulo)) as {
-    medirSonido: () => Promise<Fila[]>;
-  };
-  filas.push(...(await medirSonido()));
-}
+filas.push(...(await medirSonido()));
 
 const ancho = Math.max(...filas.map((f) => f.nombre.length));
 console.log(`${"measure".padEnd(ancho)} | value`);

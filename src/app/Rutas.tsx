@@ -29,8 +29,6 @@ const PantallaLegal = lazy(() =>
   import("../access/PantallaLegal").then((m) => ({ default: m.PantallaLegal })),
 );
 
-const TEXTO_ROTO = "No se ha podido cargar. Prueba otra vez.";
-
 interface PropsGuarda {
   ruta: string;
   children: ReactNode;
@@ -62,7 +60,7 @@ export class GuardaPantalla extends Component<PropsGuarda, EstadoGuarda> {
     if (!this.state.roto) return this.props.children;
     return (
       <Marco>
-        <Flash flash={traducirTexto(TEXTO_ROTO)} />
+        <Flash flash={traducirTexto("No se ha podido cargar. Prueba otra vez.")} />
         <button type="button" className="btn" onClick={() => this.setState({ roto: false })}>
           {traducirTexto("Reintentar")}
         </button>

@@ -24,6 +24,25 @@ export class ErrorApi extends Error {
   }
 }
 
+/**
+ * An upload or a file fetch that got no usable answer (no connection, or an upload answer that is
+ * not JSON). Its message is the app's own connection text, never the transport's or a parser's.
+ */
+export class ErrorTransporte extends Error {
+  constructor() {
+    super(TEXTO_SIN_RED);
+    this.name = "ErrorTransporte";
+  }
+}
+
+async function transportar(url: string, opciones: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, opciones);
+  } catch {
+    throw new ErrorTransporte();
+  }
+}
+
 export interface Velo {
   fondo?: number;
   inactividad?: number;
@@ -161,8 +180,17 @@ export async function subirArchivo<T = unknown>(ruta: string, formulario: FormDa
     "Accept-Language": idiomaActual(),
   };
   if (token) cabeceras.Authorization = `Bearer ${token}`;
-  const respuesta = await fetch(URL_BASE + ruta, { method: "POST", headers: cabeceras, body: formulario });
-  const datos: unknown = JSON.parse(await respuesta.text());
+  const respuesta = await transportar(URL_BASE + ruta, {
+    method: "POST",
+    headers: cabeceras,
+    body: formulario,
+  });
+  let datos: unknown;
+  try {
+    datos = JSON.parse(await respuesta.text());
+  } catch {
+    throw new ErrorTransporte();
+  }
   if (!respuesta.ok) {
     const registro = esRegistro(datos) ? datos : {};
     throw new ErrorApi(respuesta.status, "error", comoTexto(registro.error) ?? "", registro);
@@ -173,9 +201,16 @@ export async function subirArchivo<T = unknown>(ruta: string, formulario: FormDa
 /** Fetches bytes with the token and returns a local object address; the caller releases it. */
 export async function bajarBlob(ruta: string): Promise<string> {
   const token = await leerToken();
-  const respuesta = await fetch(URL_BASE + ruta, {
+  const respuesta = await transportar(URL_BASE + ruta, {
     headers: token ? { Authorization: `Bearer ${token}` } : {},
   });
   if (!respuesta.ok) throw new ErrorApi(respuesta.status, "error", "");
-  return URL.createObjectURL(await respuesta.blob());
+  let bytes: Blob;
+  try {
+    bytes = await respuesta.blob();
+  } catch {
+    // The connection dropped while the body was coming.
+    throw new ErrorTransporte();
+  }
+  return URL.createObjectURL(bytes);
 }

@@ -123,6 +123,14 @@ function comoTexto(valor: unknown): string {
   return String(valor);
 }
 
+/**
+ * Marks a key that is kept (in a state or a table) and looked up later, so that the text-table
+ * checker finds it as a literal; it returns the key unchanged.
+ */
+export function claveTexto(clave: string): string {
+  return clave;
+}
+
 export function traducirTexto(
   clave: string,
   args?: ReadonlyArray<string | number | null | undefined>,

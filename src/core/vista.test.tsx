@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from "react-router";
+import { diferido } from "../pruebas/diferido";
 import { ErrorApi, mandarVista, subirArchivo } from "./api";
 import { Flash } from "./Flash";
 import { Formulario } from "./Formulario";
@@ -22,16 +23,6 @@ beforeEach(async () => {
   const { abrirNavegador } = await import("../platform/navegador");
   vi.mocked(abrirNavegador).mockClear();
 });
-
-function diferido<T>() {
-  let resolver!: (v: T) => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<T>((a, b) => {
-    resolver = a;
-    rechazar = b;
-  });
-  return { promesa, resolver, rechazar };
-}
 
 let historia: { navegar: ReturnType<typeof useNavigate>; ruta: string; cuantas: number } = {
   navegar: () => {},

@@ -2,14 +2,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { alReanudar } from "../platform/ciclo";
-import {
-  type CamposFormulario,
-  esRegistro,
-  mandarVista,
-  type Registro,
-  type SobreVista,
-  TEXTO_SIN_RED,
-} from "./api";
+import { type CamposFormulario, esRegistro, mandarVista, type Registro, type SobreVista } from "./api";
+import { textoFallo } from "./fallos";
 import { traducirTexto } from "./idioma";
 import { useIr } from "./navegacion";
 
@@ -19,11 +13,6 @@ export interface DatosVista<D> {
   datos: D | null;
   error: string;
   recargar(): void;
-}
-
-function mensajeDe(error: unknown): string {
-  const texto = error instanceof Error ? error.message : "";
-  return traducirTexto(texto || TEXTO_SIN_RED);
 }
 
 export function useDatosVista<D = Registro>(ruta: string): DatosVista<D> {
@@ -56,13 +45,13 @@ export function useDatosVista<D = Registro>(ruta: string): DatosVista<D> {
         }
         const nuevos = sobre?.datos;
         if (esRegistro(nuevos) && Object.hasOwn(nuevos, "app") && nuevos.app === null) {
-          setError(traducirTexto(TEXTO_NO_CARGA));
+          setError(traducirTexto("No se ha podido cargar. Prueba otra vez."));
           return;
         }
         setDatos((nuevos ?? null) as D | null);
       },
       (fallo: unknown) => {
-        if (vivo && mia === ultima.current) setError(mensajeDe(fallo));
+        if (vivo && mia === ultima.current) setError(textoFallo(fallo, { traducir: true }));
       },
     );
     return () => {

@@ -2,11 +2,12 @@
 import { type MouseEvent, useEffect, useState } from "react";
 import { Link } from "react-router";
 import { Marco } from "../app/Marco";
-import { esRegistro, pedirJson, type Registro, TEXTO_SIN_RED } from "../core/api";
+import { esRegistro, pedirJson, type Registro } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
+import { textoFallo } from "../core/fallos";
 import { Icono, trazado } from "../core/iconos";
 import { traducirTexto } from "../core/idioma";
-import { claves, numero, registros, texto } from "../core/leer";
+import { claves, etiqueta, numero, registros, texto } from "../core/leer";
 import { esRutaApp, useIr } from "../core/navegacion";
 import { preferencias } from "../platform/preferencias";
 import { FilaMov } from "./filas";
@@ -49,7 +50,7 @@ function Servicio({ acceso }: { acceso: Registro }) {
           </span>
         ) : null}
       </span>
-      <span className="servicio-nombre">{texto(acceso.nombre)}</span>
+      <span className="servicio-nombre">{etiqueta(acceso.nombre)}</span>
     </>
   );
   if (url.startsWith("https://")) {
@@ -87,8 +88,7 @@ export default function PantallaMonedero() {
         if (vivo) setResumen(esRegistro(r) ? r : {});
       },
       (fallo: unknown) => {
-        const mensaje = fallo instanceof Error ? fallo.message : "";
-        if (vivo) setError(traducirTexto(mensaje || TEXTO_SIN_RED));
+        if (vivo) setError(textoFallo(fallo, { traducir: true }));
       },
     );
     return () => {
@@ -104,9 +104,9 @@ export default function PantallaMonedero() {
 
   const banco = resumen && esRegistro(resumen.banco) ? resumen.banco : null;
   const fuente = banco ?? resumen ?? {};
-  const saldoTexto = texto(fuente.saldo_fmt);
-  const entra = texto(fuente.mes_entra_fmt);
-  const sale = texto(fuente.mes_sale_fmt);
+  const saldoTexto = etiqueta(fuente.saldo_fmt);
+  const entra = etiqueta(fuente.mes_entra_fmt);
+  const sale = etiqueta(fuente.mes_sale_fmt);
   const movimientos = registros(fuente.movimientos);
   const pendientes = resumen ? numero(resumen.pendientes) : 0;
   const accesos = resumen ? registros(resumen.accesos).filter((a) => a.key !== "download") : [];
@@ -159,9 +159,9 @@ export default function PantallaMonedero() {
                 <span className="hero-ficticio">{traducirTexto("DINERO FICTICIO")}</span>
               </p>
             ) : null}
-            {texto(resumen.handle) ? (
+            {etiqueta(resumen.handle) ? (
               <p className="hero-handle">
-                <bdi dir="ltr">@{texto(resumen.handle)}</bdi>
+                <bdi dir="ltr">@{etiqueta(resumen.handle)}</bdi>
               </p>
             ) : null}
             {banco && saldoCartera > 0 ? (
@@ -227,11 +227,11 @@ export default function PantallaMonedero() {
                   <FilaMov
                     key={llavesMovs[i]}
                     foto={texto(m.foto)}
-                    nombre={texto(m.con)}
+                    nombre={etiqueta(m.con)}
                     fecha={m.fecha}
-                    concepto={texto(m.concepto)}
+                    concepto={etiqueta(m.concepto)}
                     entra={m.entra === true}
-                    importe={texto(m.importe_fmt)}
+                    importe={etiqueta(m.importe_fmt)}
                   />
                 ))}
               </ul>
