@@ -109,3 +109,5 @@ export function PantallaBienvenida() {
     </MarcoPublico>
   );
 }
+
+export default PantallaBienvenida;

@@ -310,3 +310,5 @@ export function PantallaEntrar() {
     </MarcoPublico>
   );
 }
+
+export default PantallaEntrar;

@@ -41,3 +41,5 @@ export function PantallaLegal() {
     </Frame>
   );
 }
+
+export default PantallaLegal;

@@ -194,3 +194,5 @@ export function PantallaRegistro() {
     </MarcoPublico>
   );
 }
+
+export default PantallaRegistro;
