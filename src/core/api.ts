@@ -1,11 +1,12 @@
 // The one client under every server call: token store, the four call styles and ErrorApi.
 import { almacenSeguro } from "../platform/almacenSeguro";
+import { CLAVE_TOKEN } from "../platform/preferencias";
+import { esRegistro } from "../platform/puente";
 import { idiomaActual } from "./idioma";
 
 export const URL_BASE: string = __KUVO_URL_BASE__;
 export const EVENTO_FUERA = "kuvo-fuera";
 export const EVENTO_VELO = "kuvo-velo";
-const CLAVE_TOKEN = "kuvo_token";
 export const TEXTO_SIN_RED = "No hay conexión. Prueba otra vez.";
 
 export type Registro = Record<string, unknown>;
@@ -64,9 +65,7 @@ export interface SobreVista<D = Registro> {
   mensaje?: string;
 }
 
-export function esRegistro(valor: unknown): valor is Registro {
-  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
-}
+export { esRegistro };
 
 export async function leerToken(): Promise<string | null> {
   const valor: unknown = await almacenSeguro.leer(CLAVE_TOKEN);

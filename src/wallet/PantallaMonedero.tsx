@@ -9,19 +9,15 @@ import { Icono, trazado } from "../core/iconos";
 import { traducirTexto } from "../core/idioma";
 import { claves, etiqueta, numero, registros, texto } from "../core/leer";
 import { esRutaApp, useIr } from "../core/navegacion";
-import { preferencias } from "../platform/preferencias";
+import { CLAVE_SALDO_OCULTO, guardarSaldoOculto, leerSaldoOculto } from "../platform/preferencias";
 import { FilaMov } from "./filas";
 
-export const CLAVE_SALDO_OCULTO = "kuvo_saldo_oculto";
+export { CLAVE_SALDO_OCULTO };
 
 /** One bullet per digit of the shown balance, at least 4 and at most 12. */
 export function puntosSaldo(saldo: string): string {
   const digitos = (saldo.match(/[0-9]/g) ?? []).length;
   return "•".repeat(Math.min(12, Math.max(4, digitos)));
-}
-
-function leerOculto(): boolean {
-  return preferencias.leer(CLAVE_SALDO_OCULTO) === "1";
 }
 
 function Ojo({ cerrado }: { cerrado: boolean }) {
@@ -78,7 +74,7 @@ function Servicio({ acceso }: { acceso: Registro }) {
 export default function PantallaMonedero() {
   const [resumen, setResumen] = useState<Registro | null>(null);
   const [error, setError] = useState("");
-  const [oculto, setOculto] = useState(leerOculto);
+  const [oculto, setOculto] = useState(leerSaldoOculto);
 
   useEffect(() => {
     let vivo = true;
@@ -99,7 +95,7 @@ export default function PantallaMonedero() {
   const alternar = () => {
     const nuevo = !oculto;
     setOculto(nuevo);
-    preferencias.guardar(CLAVE_SALDO_OCULTO, nuevo ? "1" : "0");
+    guardarSaldoOculto(nuevo);
   };
 
   const banco = resumen && esRegistro(resumen.banco) ? resumen.banco : null;
