@@ -10,7 +10,7 @@ describe("looked-up literals", () => {
     ["a plain call", 'traducirTexto("Hola")', ["Hola"]],
     ["single quotes", "traducirTexto('Hola')", ["Hola"]],
     ["a template without values", "traducirTexto(`Hola`)", ["Hola"]],
-    ["a template with a value is no key", "traducirTexto(`Hola ${x}`)", []],
+    ["a template with a value is no key", "traducirTexto(`Hola $" + "{x}`)", []],
     ["both sides of a choice", 'traducirTexto(a ? "Sí" : "No")', ["Sí", "No"]],
     ["not the arguments", 'traducirTexto("Versión %s", ["no es clave"])', ["Versión %s"]],
     ["a nested call's argument", 'traducirTexto(f("a", "b"))', ["a", "b"]],

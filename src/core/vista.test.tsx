@@ -113,12 +113,30 @@ describe("useDatosVista", () => {
     expect(texto("datos")).toBe("antes");
     expect(vi.mocked(abrirNavegador).mock.calls.length > 0).toBe(abre);
     if (abre) expect(abrirNavegador).toHaveBeenCalledWith(destino);
+    // A target that is not followed leaves the load text, so a first load never stays blank.
+    expect(texto("error")).toBe(abre ? "" : "No se ha podido cargar. Prueba otra vez.");
   });
 
   test("app null keeps the former view and shows the load text", async () => {
     mandar
       .mockResolvedValueOnce({ datos: { titulo: "primera" } })
       .mockResolvedValueOnce({ datos: { app: null } });
+    montar(["/uno"]);
+    await waitFor(() => expect(texto("datos")).toBe("primera"));
+    act(() => screen.getByText("recargar").click());
+    await waitFor(() => expect(texto("error")).toBe("No se ha podido cargar. Prueba otra vez."));
+    expect(texto("datos")).toBe("primera");
+  });
+
+  test.each<[string, unknown]>([
+    ["no JSON body", null],
+    ["no datos", { vista: "x" }],
+    ["datos null", { datos: null }],
+    ["datos a list", { datos: [1, 2] }],
+    ["datos a text", { datos: "x" }],
+    ["a list", [{ datos: {} }]],
+  ])("an answer with %s keeps the former view and shows the load text", async (_n, respuesta) => {
+    mandar.mockResolvedValueOnce({ datos: { titulo: "primera" } }).mockResolvedValueOnce(respuesta);
     montar(["/uno"]);
     await waitFor(() => expect(texto("datos")).toBe("primera"));
     act(() => screen.getByText("recargar").click());

@@ -5,7 +5,7 @@ import { alReanudar } from "../platform/ciclo";
 import { type CamposFormulario, esRegistro, mandarVista, type Registro, type SobreVista } from "./api";
 import { textoFallo } from "./fallos";
 import { traducirTexto } from "./idioma";
-import { useIr } from "./navegacion";
+import { esRutaApp, useIr } from "./navegacion";
 
 export const TEXTO_NO_CARGA = "No se ha podido cargar. Prueba otra vez.";
 
@@ -40,15 +40,22 @@ export function useDatosVista<D = Registro>(ruta: string): DatosVista<D> {
         if (!vivo || mia !== ultima.current) return;
         const destino = sobre?.redirigir;
         if (typeof destino === "string" && destino !== "") {
+          // A target the app will not follow leaves nothing to show: say the view did not load.
+          if (!destino.startsWith("https://") && !esRutaApp(destino)) {
+            setError(traducirTexto("No se ha podido cargar. Prueba otra vez."));
+            return;
+          }
           irRef.current(destino, true);
           return;
         }
-        const nuevos = sobre?.datos;
-        if (esRegistro(nuevos) && Object.hasOwn(nuevos, "app") && nuevos.app === null) {
+        const nuevos = esRegistro(sobre) ? sobre.datos : undefined;
+        // A view without a record of data (no JSON, a list, a text) is as unloadable as one whose
+        // `app` is null: the screen keeps what it showed and says so, instead of drawing nothing.
+        if (!esRegistro(nuevos) || (Object.hasOwn(nuevos, "app") && nuevos.app === null)) {
           setError(traducirTexto("No se ha podido cargar. Prueba otra vez."));
           return;
         }
-        setDatos((nuevos ?? null) as D | null);
+        setDatos(nuevos as D);
       },
       (fallo: unknown) => {
         if (vivo && mia === ultima.current) setError(textoFallo(fallo, { traducir: true }));
