@@ -32,6 +32,11 @@ describe("looked-up literals", () => {
     ]);
   });
 
+  it("accepts the screen texts the base table lacks by design", () => {
+    const usos = usosDe([{ ruta: "x.tsx", texto: 'traducirTexto("Entrar con huella")' }]);
+    expect(faltantes(usos, {})).toEqual([]);
+  });
+
   it("lists keys no literal names, but not the server-text patterns", () => {
     const usos = usosDe([{ ruta: "x.ts", texto: 'const filas = ["Hola"];' }]);
     expect(sinUso(usos, { Hola: "Hola", Nadie: "Nadie", "Versión %s": "Versión %s" })).toEqual(["Nadie"]);

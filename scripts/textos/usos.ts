@@ -132,10 +132,13 @@ export function usosDe(fuentes: readonly Fuente[]): Usos {
   return { buscadas, literales };
 }
 
+/** Screen texts that the base table lacks by design: the lookup shows them as written. */
+export const FUERA_DE_LA_BASE: ReadonlySet<string> = new Set(["Entrar con huella"]);
+
 /** Looked-up literals that the base table lacks: each one is a problem. */
 export function faltantes(usos: Usos, base: Readonly<Record<string, string>>): string[] {
   return usos.buscadas
-    .filter((b) => !Object.hasOwn(base, b.clave))
+    .filter((b) => !Object.hasOwn(base, b.clave) && !FUERA_DE_LA_BASE.has(b.clave))
     .map((b) => `${b.lugar}: "${b.clave}" is looked up but missing from the base table`);
 }
 

@@ -200,7 +200,7 @@ export function PantallaEntrar() {
         <Flash flash={error} />
         {hayLlaves && huellaEnPaso2 ? (
           <BloqueLlave
-            texto="Usar huella"
+            texto={claveTexto("Usar huella")}
             error={errorLlave}
             ocupado={ocupado}
             alPulsar={() => void conLlave("2fa")}
@@ -257,7 +257,7 @@ export function PantallaEntrar() {
       <Flash flash={error} />
       {hayLlaves ? (
         <BloqueLlave
-          texto="Entrar con huella"
+          texto={claveTexto("Entrar con huella")}
           error={errorLlave}
           ocupado={ocupado}
           alPulsar={() => void conLlave("")}
