@@ -21,4 +21,8 @@ npx vitest run
 echo "== build"
 npx vite build --logLevel warn
 echo "== end-to-end tests"
-npx playwright test "$@"
+if ! npx playwright test "$@"; then
+  echo "Failed tests keep a trace and a screenshot under test-results/ (see the paths above);" >&2
+  echo "open a trace with: npx playwright show-trace test-results/<test>/trace.zip" >&2
+  exit 1
+fi

@@ -5,6 +5,7 @@ import { Link, useParams } from "react-router";
 import { Marco } from "../app/Marco";
 import { esRegistro, mandarVista } from "../core/api";
 import { Flash } from "../core/Flash";
+import { mensajeFallo } from "../core/fallos";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { etiqueta } from "../core/leer";
@@ -146,7 +147,7 @@ function CobroQr({ uid }: { uid: string }) {
         return true;
       }
     } catch (e) {
-      mensaje = e instanceof Error ? e.message : "";
+      mensaje = mensajeFallo(e);
     }
     if (montado.current) avisar(mensaje || traducirTexto("No se pudo preparar el código."));
     return false;
