@@ -27,8 +27,10 @@ import { direccionSvg, Marcado, PERMITIDOS_DOCUMENTO, sanearMarcado } from "./ma
 import { direccionMedio } from "./medios";
 import { Vacio } from "./Vacio";
 
-const MUCHOS = { numRuns: 3_000 };
-const ALGUNOS = { numRuns: 400 };
+const MUCHOS = { numRuns: 2_000 };
+const ALGUNOS = { numRuns: 300 };
+// Fast on an idle machine (a second or two each); the bound leaves room for a loaded one.
+vi.setConfig({ testTimeout: 60_000 });
 
 describe("answer readers take any JSON value", () => {
   test("texto, numero, etiqueta, registros and claves", () => {

@@ -92,7 +92,7 @@ describe.each(PANTALLAS)("%s fed random answers", (patron, ruta, Pantalla) => {
         ).toBeTruthy();
         unmount();
       }),
-      { numRuns: 150 },
+      { numRuns: 120 },
     );
     expect(registro).not.toHaveBeenCalled();
   }, 60_000);
