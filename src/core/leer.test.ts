@@ -1,7 +1,9 @@
 import {
   acotarTexto,
   claves,
+  corto,
   etiqueta,
+  LIMITE_CORTO,
   LIMITE_DOCUMENTO,
   LIMITE_ETIQUETA,
   numero,
@@ -49,9 +51,12 @@ describe("readers", () => {
     expect(numero(valor)).toBe(n);
   });
 
-  test("etiqueta is texto bounded", () => {
+  test("etiqueta and corto are texto bounded", () => {
     expect(etiqueta(42)).toBe("42");
     expect(etiqueta("x".repeat(LIMITE_ETIQUETA * 3))).toHaveLength(LIMITE_ETIQUETA + 1);
+    expect(corto("-1.000.000.000,00 €")).toBe("-1.000.000.000,00 €");
+    expect(corto("@".repeat(1_000_000))).toHaveLength(LIMITE_CORTO + 1);
+    expect(corto(null)).toBe("");
   });
 
   test("registros keeps only records; claves falls back to positions for missing and repeated keys", () => {

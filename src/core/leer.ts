@@ -12,6 +12,8 @@ export function texto(valor: unknown): string {
 // so a hostile answer must not reach it whole.
 export const LIMITE_ETIQUETA = 4_000;
 export const LIMITE_DOCUMENTO = 400_000;
+/** One-line values: formatted amounts, handles, codes, currencies (drawn large, or on animated cards). */
+export const LIMITE_CORTO = 120;
 
 /** The text cut to at most `limite` characters followed by "…"; a shorter text is returned as it is. */
 export function acotarTexto(valor: string, limite: number = LIMITE_ETIQUETA): string {
@@ -26,6 +28,11 @@ export function acotarTexto(valor: string, limite: number = LIMITE_ETIQUETA): st
 /** A text to draw as a label: `texto`, bounded. */
 export function etiqueta(valor: unknown): string {
   return acotarTexto(texto(valor));
+}
+
+/** A one-line value to draw (an amount, a handle, a code): `texto`, bounded short. */
+export function corto(valor: unknown): string {
+  return acotarTexto(texto(valor), LIMITE_CORTO);
 }
 
 export function numero(valor: unknown): number {

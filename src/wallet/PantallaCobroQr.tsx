@@ -8,7 +8,7 @@ import { Flash } from "../core/Flash";
 import { mensajeFallo } from "../core/fallos";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
-import { etiqueta } from "../core/leer";
+import { corto, etiqueta } from "../core/leer";
 import { Marcado } from "../core/marcado";
 import { direccionMedio } from "../core/medios";
 import { useIr } from "../core/navegacion";
@@ -113,7 +113,7 @@ function CobroQr({ uid }: { uid: string }) {
     try {
       const respuesta = esRegistro(r) ? r : {};
       const fallo = etiqueta(respuesta.error);
-      const code = etiqueta(respuesta.code);
+      const code = corto(respuesta.code);
       const segundos = segundosCodigo(respuesta.seconds);
       emisor.current ??= nuevoEmisor();
       // The emitter also ends by itself after `segundos`, should this screen's countdown stall.
@@ -137,7 +137,7 @@ function CobroQr({ uid }: { uid: string }) {
     try {
       const r = await mandarVista<unknown>(`${base}/keypad`, []);
       const respuesta = esRegistro(r) ? r : {};
-      const code = etiqueta(respuesta.code);
+      const code = corto(respuesta.code);
       mensaje = etiqueta(respuesta.error);
       if (!mensaje && code) {
         if (!montado.current) return true;

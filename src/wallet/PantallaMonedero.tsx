@@ -7,7 +7,7 @@ import { Flash, type ValorFlash } from "../core/Flash";
 import { textoFallo } from "../core/fallos";
 import { Icono, trazado } from "../core/iconos";
 import { traducirTexto } from "../core/idioma";
-import { claves, etiqueta, numero, registros, texto } from "../core/leer";
+import { claves, corto, etiqueta, numero, registros, texto } from "../core/leer";
 import { esRutaApp, useIr } from "../core/navegacion";
 import { CLAVE_SALDO_OCULTO, guardarSaldoOculto, leerSaldoOculto } from "../platform/preferencias";
 import { FilaMov } from "./filas";
@@ -100,9 +100,9 @@ export default function PantallaMonedero() {
 
   const banco = resumen && esRegistro(resumen.banco) ? resumen.banco : null;
   const fuente = banco ?? resumen ?? {};
-  const saldoTexto = etiqueta(fuente.saldo_fmt);
-  const entra = etiqueta(fuente.mes_entra_fmt);
-  const sale = etiqueta(fuente.mes_sale_fmt);
+  const saldoTexto = corto(fuente.saldo_fmt);
+  const entra = corto(fuente.mes_entra_fmt);
+  const sale = corto(fuente.mes_sale_fmt);
   const movimientos = registros(fuente.movimientos);
   const pendientes = resumen ? numero(resumen.pendientes) : 0;
   const accesos = resumen ? registros(resumen.accesos).filter((a) => a.key !== "download") : [];
@@ -155,9 +155,9 @@ export default function PantallaMonedero() {
                 <span className="hero-ficticio">{traducirTexto("DINERO FICTICIO")}</span>
               </p>
             ) : null}
-            {etiqueta(resumen.handle) ? (
+            {corto(resumen.handle) ? (
               <p className="hero-handle">
-                <bdi dir="ltr">@{etiqueta(resumen.handle)}</bdi>
+                <bdi dir="ltr">@{corto(resumen.handle)}</bdi>
               </p>
             ) : null}
             {banco && saldoCartera > 0 ? (
@@ -227,7 +227,7 @@ export default function PantallaMonedero() {
                     fecha={m.fecha}
                     concepto={etiqueta(m.concepto)}
                     entra={m.entra === true}
-                    importe={etiqueta(m.importe_fmt)}
+                    importe={corto(m.importe_fmt)}
                   />
                 ))}
               </ul>

@@ -5,7 +5,7 @@ import type { Registro } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { formatoDinero, leerFechaServidor } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
-import { claves, etiqueta, registros, texto } from "../core/leer";
+import { claves, corto, etiqueta, registros, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
 import { useEnvioDinero } from "./envio";
 
@@ -68,7 +68,7 @@ export default function PantallaPeticionesDinero() {
                       <div className="reqrow-info">
                         <div className="mov-nombre">{etiqueta(r.payee_name)}</div>
                         <Detalle
-                          handle={etiqueta(r.payee_handle)}
+                          handle={corto(r.payee_handle)}
                           concepto={etiqueta(r.concept)}
                           expira={r.expires_at}
                         />
@@ -116,7 +116,7 @@ export default function PantallaPeticionesDinero() {
                     <div className="reqrow-info">
                       <div className="mov-nombre">{etiqueta(r.payer_name)}</div>
                       <Detalle
-                        handle={etiqueta(r.payer_handle)}
+                        handle={corto(r.payer_handle)}
                         concepto={etiqueta(r.concept)}
                         expira={r.expires_at}
                       />
