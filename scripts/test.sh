@@ -20,6 +20,8 @@ echo "== unit tests"
 npx vitest run
 echo "== build"
 npx vite build --logLevel warn
+echo "== start-up bytes"
+npx tsx scripts/presupuesto.ts
 echo "== end-to-end tests"
 if ! npx playwright test "$@"; then
   echo "Failed tests keep a trace and a screenshot under test-results/ (see the paths above);" >&2
