@@ -92,3 +92,33 @@ test("a wallet whose handle, movement and service names are 1 MB words draws and
   await TAB(page, "Cobrar").click();
   await expect(page.getByRole("heading", { name: "Cobrar" })).toBeVisible({ timeout: 1_000 });
 });
+
+test("a request whose payee, handle and currency are 1 MB words draws and stays usable", async ({
+  page,
+  kuvo,
+}) => {
+  await kuvo.guion({
+    ruta: "/pay/grande",
+    metodo: "GET",
+    cuerpo: {
+      datos: {
+        balance: 10_000,
+        pr: {
+          uid: "grande",
+          amount: 500,
+          currency: PALABRA,
+          concept: PALABRA,
+          status: "open",
+          payee_name: PALABRA,
+          payee_handle: PALABRA,
+        },
+      },
+    },
+  });
+  await kuvo.entrarComo(page, "ana", {}, "/pay/grande");
+  await expect(page.getByRole("heading", { name: "Confirmar pago" })).toBeVisible();
+  await expect(page.locator(".importe-grande").first()).toBeVisible();
+  await sinDesbordar(page);
+  await TAB(page, "Monedero").click();
+  await expect(page.locator(".hero .balance")).toBeVisible({ timeout: 1_000 });
+});
