@@ -156,7 +156,7 @@ export function PantallaRegistro() {
         <label className="campo-check">
           <input required {...marca("acepta_terminos")} />
           <span>
-            {enlazarLegales("He leído y acepto los %s y el %s.", [
+            {enlazarLegales(claveTexto("He leído y acepto los %s y el %s."), [
               { slug: "terms", etiqueta: claveTexto("Términos y condiciones") },
               { slug: "notice", etiqueta: claveTexto("Aviso legal") },
             ])}
@@ -165,7 +165,7 @@ export function PantallaRegistro() {
         <label className="campo-check">
           <input required {...marca("acepta_privacidad")} />
           <span>
-            {enlazarLegales("He leído la %s y entiendo cómo se tratan mis datos.", [
+            {enlazarLegales(claveTexto("He leído la %s y entiendo cómo se tratan mis datos."), [
               { slug: "privacy", etiqueta: claveTexto("Política de privacidad") },
             ])}
           </span>
