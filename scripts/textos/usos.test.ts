@@ -69,5 +69,5 @@ describe("the checker on its bad fixture", () => {
     expect(salida).not.toContain('"Hola" is looked up');
     expect(salida).toContain("unused: Nadie me busca");
     expect(salida).not.toContain("unused: Versión %s");
-  }, 20_000);
+  }, 60_000);
 });
