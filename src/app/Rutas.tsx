@@ -8,6 +8,7 @@ import { traducirTexto } from "../core/idioma";
 import { esRutaApp } from "../core/navegacion";
 import { useSesion } from "../core/sesion";
 import { alAbrirEnlace, enlaceInicial } from "../platform/ciclo";
+import { RUTAS_LLAMADAS } from "../social/llamadas/rutas";
 import { RUTAS_MONEDERO } from "../wallet/rutas";
 import { AvisoActualizacion } from "./AvisoActualizacion";
 import { Marco } from "./Marco";
@@ -28,6 +29,9 @@ const PantallaOlvido = lazy(() =>
 const PantallaLegal = lazy(() =>
   import("../access/PantallaLegal").then((m) => ({ default: m.PantallaLegal })),
 );
+
+// The call overlay loads with the signed-in tree, not with the start.
+const CapaLlamada = lazy(() => import("../social/llamadas/CapaLlamada"));
 
 const TEXTO_ROTO = "No se ha podido cargar. Prueba otra vez.";
 
@@ -130,6 +134,9 @@ function RutasDentro() {
             {RUTAS_MONEDERO.map(({ ruta, pantalla: Pantalla }) => (
               <Route key={ruta} path={ruta} element={<Pantalla />} />
             ))}
+            {RUTAS_LLAMADAS.map(({ ruta, pantalla: Pantalla }) => (
+              <Route key={ruta} path={ruta} element={<Pantalla />} />
+            ))}
             <Route path="/" element={<Navigate to="/wallet" replace />} />
             <Route path="/login" element={<Navigate to="/wallet" replace />} />
             <Route path="/register" element={<Navigate to="/wallet" replace />} />
@@ -138,6 +145,9 @@ function RutasDentro() {
           </Routes>
         </Suspense>
       </GuardaPantalla>
+      <Suspense fallback={null}>
+        <CapaLlamada />
+      </Suspense>
       <AvisoActualizacion />
     </>
   );
