@@ -30,8 +30,11 @@ const PantallaLegal = lazy(() =>
   import("../access/PantallaLegal").then((m) => ({ default: m.PantallaLegal })),
 );
 
-// The call overlay loads with the signed-in tree, not with the start.
-const CapaLlamada = lazy(() => import("../social/llamadas/CapaLlamada"));
+// The call overlay loads with the signed-in tree, not with the start; a failed load leaves the app
+// without it rather than breaking every screen.
+const CapaLlamada = lazy(() =>
+  import("../social/llamadas/CapaLlamada").catch(() => ({ default: () => null })),
+);
 
 const TEXTO_ROTO = "No se ha podido cargar. Prueba otra vez.";
 

@@ -70,7 +70,16 @@ function calidades(): ReadonlyArray<readonly [Calidad, string, number]> {
   ];
 }
 
-/** A video element bound to a stream; a refusal to play leaves it still. */
+/** Starts playback; a refusal (or a web view without a play promise) leaves the element still. */
+function reproducir(el: HTMLMediaElement): void {
+  try {
+    void Promise.resolve(el.play()).catch(() => {});
+  } catch {
+    // Nothing to show.
+  }
+}
+
+/** A video element bound to a stream. */
 export function VideoFlujo({
   flujo,
   silenciado,
@@ -85,7 +94,7 @@ export function VideoFlujo({
     const el = ref.current;
     if (!el || el.srcObject === flujo) return;
     el.srcObject = flujo;
-    if (flujo) el.play().catch(() => {});
+    if (flujo) reproducir(el);
   });
   return <video ref={ref} id={id} className={id} muted={silenciado} playsInline autoPlay />;
 }
@@ -96,7 +105,7 @@ export function AudioFlujo({ flujo }: { flujo: MediaStream | null }) {
     const el = ref.current;
     if (!el || el.srcObject === flujo) return;
     el.srcObject = flujo;
-    if (flujo) el.play().catch(() => {});
+    if (flujo) reproducir(el);
   });
   // biome-ignore lint/a11y/useMediaCaption: a live call has no caption track
   return <audio ref={ref} autoPlay />;

@@ -260,7 +260,9 @@ function sonarTimbre(): void {
     const t = ctx.currentTime;
     for (const [f, inicio, largo] of MELODIA) notaTimbre(ctx, f, t + inicio, largo, 0.34);
   }
-  if (typeof navigator.vibrate === "function") {
+  // Web views refuse (and complain about) vibration before the user has touched the page.
+  const activada = navigator.userActivation?.hasBeenActive ?? true;
+  if (activada && typeof navigator.vibrate === "function") {
     try {
       navigator.vibrate([400, 200, 400]);
     } catch {
