@@ -33,7 +33,6 @@ describe("the signalling relay", () => {
     expect((await pedir("/social/call/signals?desde=0", bruno)).cuerpo).toEqual({
       cursor: 0,
       senales: [],
-      velo: null,
     });
     await pedir(`/social/${AB}/call`, ana, { tipo: "offer", payload: "v=0\r\nm=video 9 RTP 96\r\n" });
     await pedir(`/social/${AB}/call`, ana, { tipo: "candidate", payload: "{}" });
@@ -67,7 +66,7 @@ describe("the signalling relay", () => {
 
   it("serves the empty relay list and refuses a bad cursor", async () => {
     const ana = await entrar("ana");
-    expect((await pedir("/social/call/turn", ana)).cuerpo).toEqual({ iceServers: [], velo: null });
+    expect((await pedir("/social/call/turn", ana)).cuerpo).toEqual({ iceServers: [] });
     expect((await pedir("/social/call/signals?desde=-1", ana)).estado).toBe(400);
   });
 

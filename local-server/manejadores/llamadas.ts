@@ -38,7 +38,8 @@ function nuevaLlamada(e: Estado, conv: string, de: number, para: number, video: 
   return l;
 }
 
-const ok = { cuerpo: { ok: true, velo: null } };
+// The relay's answers carry no lock settings, so they never announce any; views do.
+const ok = { cuerpo: { ok: true } };
 
 export const rutasLlamadas: Ruta[] = [
   {
@@ -80,7 +81,7 @@ export const rutasLlamadas: Ruta[] = [
       const feed = feedDe(e.llamadas, p.usuario!.id);
       const senales = feed.filter((s) => s.id > desde).map(({ id: _id, ...s }) => s);
       const cursor = feed.length > 0 ? feed[feed.length - 1].id : 0;
-      return { cuerpo: { cursor, senales, velo: null } };
+      return { cuerpo: { cursor, senales } };
     },
   },
   {
@@ -88,7 +89,7 @@ export const rutasLlamadas: Ruta[] = [
     patron: "/social/call/turn",
     auth: true,
     // No relays: both ends run on this machine and reach each other directly.
-    manejar: () => ({ cuerpo: { iceServers: [], velo: null } }),
+    manejar: () => ({ cuerpo: { iceServers: [] } }),
   },
   {
     metodo: "POST",
