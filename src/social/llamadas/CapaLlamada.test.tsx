@@ -121,4 +121,26 @@ describe("the call overlay", () => {
     expect(vistaLlamada.segundos).toBe(3);
     expect(screen.getByText("00:03")).toBeInTheDocument();
   });
+
+  it("signing out hangs up a call in progress; a redraw of the tree does not", async () => {
+    vi.useFakeTimers();
+    const colgados = () =>
+      vi.mocked(mandarVista).mock.calls.filter(([ruta, campos]) => ruta === "/social/C/call" && campos)
+        .length;
+    const arbol = (clave: number) => (
+      <MemoryRouter>
+        <CapaLlamada key={clave} />
+      </MemoryRouter>
+    );
+    const { rerender, unmount } = render(arbol(1));
+    enLlamada("entrante");
+    rerender(arbol(2));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(colgados()).toBe(0);
+    expect(motorLlamada.actual).not.toBeNull();
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(colgados()).toBe(1);
+    expect(motorLlamada.actual).toBeNull();
+  });
 });
