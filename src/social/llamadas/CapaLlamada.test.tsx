@@ -90,6 +90,15 @@ describe("the call overlay", () => {
     expect(screen.getByRole("button", { name: "Micro" })).toHaveAttribute("aria-pressed", "true");
   });
 
+  it("keeps the person on screen while the last notice is held", () => {
+    montar();
+    enLlamada("entrante");
+    fireEvent.click(screen.getByRole("button", { name: "Rechazar" }));
+    expect(motorLlamada.actual).toBeNull();
+    expect(screen.getByText("Llamada entrante")).toBeInTheDocument();
+    expect(screen.getByText("Bruno Díaz")).toBeInTheDocument();
+  });
+
   it("a tap on the minimised tile only restores it", () => {
     montar();
     enLlamada("entrante", { mini: true });

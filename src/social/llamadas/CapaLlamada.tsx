@@ -139,6 +139,7 @@ export function CapaLlamada() {
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const navegar = useNavigate();
   const navegarRef = useRef(navegar);
+  const quien = useRef({ nombre: "", foto: "" });
   navegarRef.current = navegar;
 
   useEffect(() => escucharLlamada(redibujar), []);
@@ -183,8 +184,9 @@ export function CapaLlamada() {
   const v = vistaLlamada;
   if (v.fase === "nada") return null;
   const { local, remoto } = motorLlamada;
-  const nombre = motorLlamada.actual?.nombre ?? "";
-  const foto = motorLlamada.actual?.foto ?? "";
+  // The last notice stays a moment after the call's record is gone; so does the person.
+  if (motorLlamada.actual) quien.current = motorLlamada.actual;
+  const { nombre, foto } = quien.current;
   const hablando = v.fase === "hablando";
   const conCamara = (local?.getVideoTracks().length ?? 0) > 0;
   const clases = [v.video && "con-video", hablando && "hablando", v.mini && "mini"].filter(Boolean).join(" ");
