@@ -120,6 +120,24 @@ describe("placing a call", () => {
     expect(quitarAvisoLlamada).toHaveBeenCalled();
   });
 
+  it("says it is reconnecting, and a failed connection ends the call after its notice", async () => {
+    const pc = await llamadaSaliente();
+    await entregar(senal("answer", SDP_SUCIO));
+    pc.cambiar("connected");
+    pc.cambiar("disconnected");
+    expect(vistaLlamada).toMatchObject({ fase: "hablando", aviso: "Reconectando..." });
+    pc.cambiar("connected");
+    expect(vistaLlamada.aviso).toBe("");
+    pc.cambiar("failed");
+    expect(vistaLlamada.aviso).toBe("No se pudo conectar");
+    expect(motorLlamada.actual).toBeNull();
+    expect(pc.cerrada).toBe(true);
+    // The watchdog went with the call.
+    expect(motorLlamada.vigia).toBeNull();
+    await esperar(1200);
+    expect(vistaLlamada.fase).toBe("nada");
+  });
+
   it.each([
     ["0.4 s after the answer", 400, false, { video: "0", contestada: "1", segundos: "1" }],
     ["after gaining video", 3000, true, { video: "1", contestada: "1", segundos: "3" }],
