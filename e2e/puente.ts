@@ -257,3 +257,10 @@ export function escanearPuente(page: Page, leidas: string[] | null): Promise<voi
     leidas,
   ) as Promise<unknown> as Promise<void>;
 }
+
+// ── Back button ──
+
+/** Presses the phone's back button; the shell reports whether the history can step back. */
+export function pulsarAtras(page: Page, puedeVolver: boolean): Promise<void> {
+  return emitirPuente(page, "atras", { puedeVolver });
+}

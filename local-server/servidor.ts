@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { type Estado, nuevoEstado } from "./estado.ts";
 import { rutasAcceso } from "./manejadores/acceso.ts";
+import { rutasLlamadas } from "./manejadores/llamadas.ts";
 import { rutasMonedero } from "./manejadores/monedero.ts";
 import { rutasPagos } from "./manejadores/pagos.ts";
 import { rutasPruebas } from "./manejadores/pruebas.ts";
@@ -15,6 +16,7 @@ export const RUTAS: Ruta[] = [
   ...rutasSesion,
   ...rutasAcceso,
   ...rutasSocial,
+  ...rutasLlamadas,
   ...rutasMonedero,
   ...rutasPagos,
 ];
