@@ -41,8 +41,9 @@ function textoFase(fase: FaseRecarga): string {
  * Runs the status checks for one arrived view; answers where they have got to.
  * A view whose top-up is already settled is treated like a check that found it settled.
  */
-export function useSondeoRecarga(vista: Registro | null): FaseRecarga {
+export function useSondeoRecarga(vista: Registro | null): { fase: FaseRecarga; consultando: boolean } {
   const [fase, setFase] = useState<FaseRecarga>("");
+  const [consultando, setConsultando] = useState(false);
   const ir = useIr();
   const irRef = useRef(ir);
   irRef.current = ir;
@@ -70,20 +71,25 @@ export function useSondeoRecarga(vista: Registro | null): FaseRecarga {
         setFase("tarda");
         return;
       }
+      setConsultando(true);
       mandarVista<unknown>(ruta).then(
         (r) => {
           if (!vivo) return;
+          setConsultando(false);
           const estado = esRegistro(r) ? r.status : undefined;
           if (estado === "settled") listo();
           else if (estado === "failed" || estado === "cancelled") setFase("fallida");
           else armar(ENTRE_CONSULTAS, consultar);
         },
         () => {
-          if (vivo) armar(TRAS_FALLO, consultar);
+          if (!vivo) return;
+          setConsultando(false);
+          armar(TRAS_FALLO, consultar);
         },
       );
     };
     setFase("");
+    setConsultando(false);
     if (topup.status === "settled") listo();
     else armar(PRIMERA_CONSULTA, consultar);
     return () => {
@@ -92,14 +98,14 @@ export function useSondeoRecarga(vista: Registro | null): FaseRecarga {
     };
   }, [vista]);
 
-  return fase;
+  return { fase, consultando };
 }
 
 export default function PantallaRecargaEnCamino() {
   const { search } = useLocation();
   // The provider's return parameters pass through as they came.
   const { d, error } = useVistaRegistro(`/top-up/return${search}`);
-  const fase = useSondeoRecarga(d);
+  const { fase, consultando } = useSondeoRecarga(d);
   if (!d) {
     return (
       <Marco>
@@ -119,7 +125,7 @@ export default function PantallaRecargaEnCamino() {
           </span>
         </p>
       ) : null}
-      <section className="card recarga-camino">
+      <section className="card recarga-camino" aria-busy={consultando}>
         <p className="recarga-cifra" dir="ltr">
           {formatoDinero(topup.amount)}
         </p>
