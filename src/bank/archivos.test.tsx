@@ -119,6 +119,18 @@ describe("file name", () => {
     ["a dotted name and a dotted fallback give kuvopay", 'attachment; filename=".."', ".", "kuvopay"],
     ["a fallback that would leave", "", "../x", ".._x"],
     ["a leading dot stays (one plain file)", 'attachment; filename=".perfil"', "x", ".perfil"],
+    [
+      "the stand-in server's receipt",
+      'attachment; filename="Justificante%20N%C3%B3mina%20Estudio%20Ruiz.pdf"',
+      "justificante.pdf",
+      "Justificante_N_mina_Estudio_Ruiz.pdf",
+    ],
+    [
+      "the stand-in server's data export",
+      "attachment; filename=\"kuvopay-mis-datos.json\"; filename*=UTF-8''kuvopay%20datos%20de%20ana.json",
+      "kuvopay-mis-datos.json",
+      "kuvopay-mis-datos.json",
+    ],
   ];
   test.each(casos)("%s", (_n, disposicion, reserva, esperado) => {
     const nombre = nombreArchivo(disposicion, reserva);
