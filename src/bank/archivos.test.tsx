@@ -428,7 +428,7 @@ describe("useBajar", () => {
 
   test("a failure shows its text; the next download clears it while it runs", async () => {
     const vistos = montarPuente();
-    let responder: (r: Response) => void = () => {};
+    let responder: ((r: Response) => void) | null = null;
     const respuestas = [
       () =>
         archivo(JSON.stringify({ error: "No hay justificante." }), { "Content-Type": "application/json" }),
@@ -439,11 +439,12 @@ describe("useBajar", () => {
     act(() => screen.getByText("bajar").click());
     await waitFor(() => expect(screen.getByTestId("error")).toHaveTextContent("No hay justificante."));
     act(() => screen.getByText("bajar").click());
-    await waitFor(() => expect(screen.getByTestId("error")).toHaveTextContent(""));
-    await act(async () => responder(archivo("%PDF", { "Content-Type": "application/pdf" })));
+    await waitFor(() => expect(screen.getByTestId("error").textContent).toBe(""));
+    await waitFor(() => expect(responder).not.toBeNull());
+    await act(async () => responder?.(archivo("%PDF", { "Content-Type": "application/pdf" })));
     await waitFor(() => expect(vistos.map((v) => v[0])).toEqual(["escribir", "abrir"]));
     expect(vistos[0][1]).toMatchObject({ nombre: "justificante.pdf" });
-    expect(screen.getByTestId("error")).toHaveTextContent("");
+    expect(screen.getByTestId("error").textContent).toBe("");
   });
 
   test("bajar never fails, also when the viewer does", async () => {
