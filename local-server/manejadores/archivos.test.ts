@@ -33,12 +33,12 @@ async function bajar(ruta: string, token: string | null, campos?: Record<string,
 
 const CASOS: Array<[string, string, string]> = [
   [
-    "the certificate (extended form)",
-    "/bank/certificate?c=7",
-    "attachment; filename*=UTF-8''Certificado%20de%20titularidad%209014.pdf",
+    "a receipt of money out (extended form)",
+    "/bank/receipt/bk2",
+    "attachment; filename*=UTF-8''Justificante%20Supermercado%20Sol.pdf",
   ],
   [
-    "a receipt (quoted, percent-encoded)",
+    "a receipt of money in (quoted, percent-encoded)",
     "/bank/receipt/bk1",
     'attachment; filename="Justificante%20N%C3%B3mina%20Estudio%20Ruiz.pdf"',
   ],
@@ -82,7 +82,6 @@ test.each([
 });
 
 test.each([
-  ["the certificate", "/bank/certificate?c=7", undefined],
   ["a receipt", "/bank/receipt/bk1", undefined],
   ["the data export", "/profile/my-data", {}],
 ])("%s without a session is a 401 with a text", async (_n, ruta, campos) => {
@@ -92,7 +91,6 @@ test.each([
 });
 
 test.each([
-  ["another user's account", "/bank/certificate?c=7", "ana", { error: "No encontramos esa cuenta." }],
   ["another user's movement", "/bank/receipt/bk1", "ana", { error: "No encontramos ese movimiento." }],
 ])("%s is not found", async (_n, ruta, quien, cuerpo) => {
   const r = await bajar(ruta, await entrar(quien));
@@ -104,13 +102,13 @@ test("a scripted answer carries the headers it was given", async () => {
   await fetch(`${s.url}/__prueba/guion`, {
     method: "POST",
     body: JSON.stringify({
-      ruta: "/bank/certificate",
+      ruta: "/bank/receipt/bk1",
       texto: "a;b",
       tipo: "text/csv",
       cabeceras: { "Content-Disposition": 'attachment; filename="x.csv"', Raro: 3 },
     }),
   });
-  const r = await bajar("/bank/certificate?c=7", null);
+  const r = await bajar("/bank/receipt/bk1", null);
   expect(r.disposicion).toBe('attachment; filename="x.csv"');
   expect(r.tipo).toBe("text/csv");
 });

@@ -1,6 +1,7 @@
-// Files for download: an account's ownership certificate, a movement's receipt and the user's data
-// export. Each names itself in a different disposition form (extended, percent-encoded quoted,
-// both at once), and a few receipts carry hostile names so the app's name rule can be seen at work.
+// Files for download: a movement's receipt and the user's data export (the account certificate
+// lives with the bank paths). Each names itself in a disposition form of its own (percent-encoded
+// quoted, both forms at once), and a few receipts carry hostile names so the app's name rule can
+// be seen at work.
 // Refusals are JSON the way the real server sends them: `error`, `datos.message` or `redirigir`.
 
 import type { Estado, Usuario } from "../estado.ts";
@@ -47,28 +48,6 @@ function pdf(cuerpo: Buffer, disposicion: string): Respuesta {
   return { texto: cuerpo, tipo: "application/pdf", cabeceras: { "Content-Disposition": disposicion } };
 }
 
-function certificado(p: Peticion, e: Estado): Respuesta {
-  if (!p.usuario) return sinSesion();
-  const id = Number(p.query.get("c"));
-  const cuenta = e.monedero.cuentas.find((c) => c.id === id && c.user_id === p.usuario?.id);
-  if (!cuenta) return { estado: 404, cuerpo: { error: "No encontramos esa cuenta." } };
-  if (cuenta.estado === "cerrada") return { cuerpo: { redirigir: `/bank?c=${cuenta.id}`, velo: null } };
-  if (cuenta.estado !== "activa") {
-    return {
-      estado: 409,
-      cuerpo: {
-        vista: "error",
-        datos: { message: "El certificado estará cuando la cuenta esté activa." },
-      },
-    };
-  }
-  const nombre = `Certificado de titularidad ${cuenta.iban.slice(-4)}.pdf`;
-  return pdf(
-    pdfSencillo(["Certificado de titularidad", p.usuario.name, cuenta.iban]),
-    `attachment; filename*=UTF-8''${codificar(nombre)}`,
-  );
-}
-
 function justificante(p: Peticion, e: Estado): Respuesta {
   if (!p.usuario) return sinSesion();
   const id = p.params.id;
@@ -79,11 +58,12 @@ function justificante(p: Peticion, e: Estado): Respuesta {
   for (const cuenta of e.monedero.cuentas.filter((c) => c.user_id === usuario.id)) {
     const mov = cuenta.movimientos.find((m) => m.uid === id);
     if (!mov) continue;
-    // The quoted form, percent-encoded: the counterparty's name may hold any character.
-    const nombre = `Justificante ${mov.con}.pdf`;
+    // The counterparty's name may hold any character: money in names its receipt in the quoted
+    // form, percent-encoded; money out in the extended form.
+    const nombre = codificar(`Justificante ${mov.con}.pdf`);
     return pdf(
       pdfSencillo(["Justificante", mov.con, mov.created_at, String(mov.amount)]),
-      `attachment; filename="${codificar(nombre)}"`,
+      mov.entra ? `attachment; filename="${nombre}"` : `attachment; filename*=UTF-8''${nombre}`,
     );
   }
   return { estado: 404, cuerpo: { error: "No encontramos ese movimiento." } };
@@ -117,7 +97,6 @@ function misDatos(p: Peticion, e: Estado): Respuesta {
 
 export const rutasArchivos: Ruta[] = [
   // These answer a missing session themselves, with a text the download shows.
-  { metodo: "GET", patron: "/bank/certificate", auth: false, manejar: certificado },
   { metodo: "GET", patron: "/bank/receipt/:id", auth: false, manejar: justificante },
   { metodo: "POST", patron: "/profile/my-data", auth: false, manejar: misDatos },
 ];
