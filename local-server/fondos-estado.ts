@@ -68,7 +68,7 @@ export const PASOS_RECARGA = 2;
 const FONDOS = new WeakMap<EstadoMonedero, EstadoFondos>();
 
 export function direccionKuv(usuario: number): string {
-  return `0x${usuario.toString(16).padStart(4, "0")}${"a1b2c3d4e5f6".repeat(3)}0000`;
+  return `0x${usuario.toString(16).padStart(4, "0")}${"a1b2c3d4e5f6".repeat(3)}`;
 }
 
 function semilla(): EstadoFondos {
