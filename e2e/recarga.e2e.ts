@@ -27,6 +27,34 @@ test.describe("top-up modes", () => {
     expect(await kuvo.axe(page)).toEqual([]);
   });
 
+  test("the copy button copies the IBAN without blanks and reads so for a moment", async ({ page, kuvo }) => {
+    await kuvo.entrarComo(page, "carla", { portapapeles: {} }, "/top-up");
+    const copiar = page.locator(".recarga-copiar");
+    await copiar.click();
+    await expect(copiar).toHaveText("Copiado");
+    await expect(copiar).toHaveClass(/\bhecho\b/);
+    expect((await llamadasPuente(page, "portapapeles.escribir")).map((l) => l.args)).toEqual([
+      ["FR7612345987650123456789014"],
+    ]);
+    await expect(copiar).toHaveText("Copiar IBAN");
+    await expect(copiar).not.toHaveClass(/\bhecho\b/);
+  });
+
+  test("a failed copy reads so for 2 s, under a paused clock", async ({ page, kuvo }) => {
+    await page.clock.install({ time: new Date("2027-01-01T10:00:00Z") });
+    await page.clock.pauseAt(new Date("2027-01-01T10:00:01Z"));
+    await kuvo.entrarComo(page, "carla", { portapapeles: { falla: "denegado" } }, "/top-up");
+    const copiar = page.locator(".recarga-copiar");
+    for (let i = 0; i < 500 && !(await copiar.isVisible()); i++) await page.clock.runFor(16);
+    await copiar.click();
+    await expect(copiar).toHaveText("No se ha podido copiar");
+    await expect(copiar).not.toHaveClass(/\bhecho\b/);
+    await page.clock.runFor(1999);
+    await expect(copiar).toHaveText("No se ha podido copiar");
+    await page.clock.runFor(1);
+    await expect(copiar).toHaveText("Copiar IBAN");
+  });
+
   test("an IBAN with blanks and lower case, an extra code, no IBAN yet", async ({ page, kuvo }) => {
     const vista = (cuenta: Record<string, unknown>, codigos: unknown[] = []) => ({
       vista: "top-up",
