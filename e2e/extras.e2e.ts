@@ -189,6 +189,7 @@ test.describe("shortcuts editor", () => {
     expect(inicial.slice(-2)).toEqual(["Invita y gana", "KuvoCoin"]);
     await expect(fila(page, "KuvoCoin").getByRole("checkbox")).not.toBeChecked();
     await expect(page.getByRole("button", { name: "Volver a los de siempre" })).toHaveCount(0);
+    expect(await kuvo.axe(page)).toEqual([]);
 
     // At the ends the arrows do nothing.
     await fila(page, "Recargar").getByRole("button", { name: "Más arriba" }).click();
@@ -258,5 +259,64 @@ test.describe("shortcuts editor", () => {
       "Tienda",
       "Más apps",
     ]);
+  });
+});
+
+test.describe("answers the screens cannot trust", () => {
+  const PANTALLAS: Array<[string, string]> = [
+    ["/top-up", "Meter dinero"],
+    ["/top-up/return?recarga=x", "Recarga en camino"],
+    ["/withdraw", "Sacar dinero"],
+    ["/pots", "Huchas"],
+    ["/contacts", "Contactos"],
+    ["/invite", "Invita y gana"],
+    ["/help", "Ayuda"],
+    ["/apps", "Aplicaciones"],
+    ["/shortcuts", "Tus accesos"],
+  ];
+  // Every field of every screen, each of the wrong type.
+  const BASURA = {
+    modo: 9,
+    cuenta: "x",
+    user: [],
+    app: { codigos: "x", tope: {}, max: "tres", enlace: 5, internas: {}, externas: 1, correo: 7, legales: 3 },
+    recent: 2,
+    topup: 7,
+    recientes: 1,
+    huchas: {},
+    contactos: 5,
+    invitados: "x",
+    elegidos: 3,
+    resto: null,
+    kuv: "x",
+    qr: 5,
+    fallo: 4,
+  };
+
+  test("a failed view load shows only its error", async ({ page, kuvo }) => {
+    kuvo.permitirError(/status of 500/);
+    await kuvo.entrarComo(page, "ana", {}, "/wallet");
+    for (const [ruta, titulo] of PANTALLAS) {
+      await kuvo.guion({
+        ruta: ruta.split("?")[0],
+        metodo: "GET",
+        estado: 500,
+        texto: "<h1>roto</h1>",
+        tipo: "text/html",
+      });
+      await page.goto(kuvo.app + ruta);
+      await expect(page.locator(".flash")).toContainText("No hay conexión. Prueba otra vez.");
+      await expect(page.getByRole("heading", { name: titulo, exact: true })).toHaveCount(0);
+    }
+  });
+
+  test("wrongly typed fields never break a screen", async ({ page, kuvo }) => {
+    await kuvo.entrarComo(page, "ana", {}, "/wallet");
+    for (const [ruta, titulo] of [...PANTALLAS, ["/coin", ""] as [string, string]]) {
+      await kuvo.guion({ ruta: ruta.split("?")[0], metodo: "GET", cuerpo: { datos: BASURA } });
+      await page.goto(kuvo.app + ruta);
+      if (titulo) await expect(page.getByRole("heading", { name: titulo, exact: true })).toBeVisible();
+      else await expect(page.locator(".kuv-cifra")).toHaveText("— KUV");
+    }
   });
 });

@@ -87,6 +87,7 @@ test.describe("pots", () => {
     await expect(vacaciones).toContainText("30,00 € de 40,00 €");
     await expect(vacaciones.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "75");
     await expect(vacaciones).toContainText("Te faltan 10,00 €");
+    expect(await kuvo.axe(page)).toEqual([]);
 
     const nueva = page.locator('form[data-action="/pots"]');
     await nueva.getByLabel("Para qué es").fill("Coche");

@@ -51,7 +51,8 @@ export function useSondeoRecarga(vista: Registro | null): { fase: FaseRecarga; c
   useEffect(() => {
     if (!vista) return;
     const topup = subregistro(vista.topup);
-    const ruta = `/top-up/status?uid=${encodeURIComponent(texto(topup.uid))}`;
+    const uid = texto(topup.uid);
+    const ruta = `/top-up/status?uid=${encodeURIComponent(uid)}`;
     let vivo = true;
     let reloj: ReturnType<typeof setTimeout> | null = null;
     let cuenta = 0;
@@ -91,7 +92,8 @@ export function useSondeoRecarga(vista: Registro | null): { fase: FaseRecarga; c
     setFase("");
     setConsultando(false);
     if (topup.status === "settled") listo();
-    else armar(PRIMERA_CONSULTA, consultar);
+    // Without a top-up there is nothing to ask about.
+    else if (uid !== "") armar(PRIMERA_CONSULTA, consultar);
     return () => {
       vivo = false;
       if (reloj) clearTimeout(reloj);

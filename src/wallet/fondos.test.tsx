@@ -158,6 +158,13 @@ describe("the return's status checks", () => {
     expect(mandar).not.toHaveBeenCalled();
   });
 
+  it("a view without a top-up asks nothing", async () => {
+    montar({ topup: null });
+    await pasar(60_000);
+    expect(mandar).not.toHaveBeenCalled();
+    expect(screen.getByTestId("fase")).toHaveTextContent("esperando");
+  });
+
   it("an answer after leaving is ignored and arms nothing", async () => {
     let responder: (v: unknown) => void = () => {};
     mandar.mockReturnValueOnce(new Promise((r) => (responder = r)));
