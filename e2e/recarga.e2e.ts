@@ -116,6 +116,16 @@ test.describe("top-up modes", () => {
     expect(abierta.args[0]).toMatch(/^https:\/\/pagos\.kuvo\.test\/pagar\?recarga=tp\w+$/);
     await expect(page).toHaveURL(/\/top-up$/);
 
+    // The provider sends the user back to the service's host: the link opens the return screen.
+    const uid = new URL(String(abierta.args[0])).searchParams.get("recarga");
+    await emitirPuente(page, "enlace", `${kuvo.api}/top-up/return?recarga=${uid}&res=ok#x`);
+    await expect(page.getByRole("heading", { name: "Recarga en camino" })).toBeVisible();
+    await expect(page.locator(".recarga-camino")).toContainText("30,00 €");
+    expect((await kuvo.recibidas("/top-up/return")).map((r) => r.ruta)).toEqual([
+      `/top-up/return?recarga=${uid}&res=ok`,
+    ]);
+    await page.goto(`${kuvo.app}/top-up`);
+
     // Too little comes back as the server's message.
     await campo.fill("1");
     await page.getByRole("button", { name: "Continuar" }).click();
