@@ -1,7 +1,7 @@
 // Contacts, invitations, help, the apps directory and the shortcuts editor against the stand-in server.
 import type { Page } from "@playwright/test";
 import { expect, type Kuvo, test } from "./base.ts";
-import { llamadasPuente } from "./puente.ts";
+import { emitirPuente, llamadasPuente } from "./puente.ts";
 
 const posts = async (kuvo: Kuvo, ruta: string) =>
   (await kuvo.recibidas(ruta)).filter((r) => r.metodo === "POST" && r.ruta === ruta);
@@ -260,6 +260,20 @@ test.describe("shortcuts editor", () => {
       "Más apps",
     ]);
   });
+});
+
+test("a reload of the shortcuts view drops the unsaved changes", async ({ page, kuvo }) => {
+  await kuvo.entrarComo(page, "ana", {}, "/shortcuts");
+  const nombres = () => page.locator(".acceso-fila .approw-nombre").allTextContents();
+  await expect(page.locator(".acceso-fila")).toHaveCount(10);
+  const antes = await nombres();
+  await page.locator(".acceso-fila").nth(1).getByRole("button", { name: "Más arriba" }).click();
+  expect((await nombres())[0]).toBe(antes[1]);
+  const recarga = page.waitForResponse((r) => r.url().endsWith("/shortcuts"));
+  await emitirPuente(page, "reanudar");
+  await recarga;
+  await expect.poll(nombres).toEqual(antes);
+  await expect(page.locator(".acceso-movido")).toHaveCount(0);
 });
 
 test.describe("answers the screens cannot trust", () => {

@@ -1,5 +1,5 @@
 // The editor of the wallet home's services: which entries show and in which order.
-import { useMemo, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Link } from "react-router";
 import { Marco } from "../app/Marco";
 import type { Registro } from "../core/api";
@@ -103,12 +103,14 @@ function Editor({ d }: { d: Registro }) {
 
 export default function PantallaAccesos() {
   const { d, error } = useVistaRegistro("/shortcuts");
-  // Every arrival of the view rebuilds the working list, dropping unsaved changes.
-  const vueltas = useRef(0);
-  const version = useMemo(() => {
-    vueltas.current += 1;
-    return d ? vueltas.current : 0;
-  }, [d]);
+  // Every arrival of the view (a new record) rebuilds the working list, dropping unsaved changes.
+  const llegadas = useRef({ n: 0, de: new WeakMap<Registro, number>() });
+  let version = 0;
+  if (d) {
+    const { de } = llegadas.current;
+    version = de.get(d) ?? ++llegadas.current.n;
+    de.set(d, version);
+  }
   if (!d) {
     return (
       <Marco>

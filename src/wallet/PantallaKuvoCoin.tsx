@@ -4,7 +4,7 @@ import { useEffect, useId, useRef, useState } from "react";
 import { IMAGEN_MONEDA } from "../app/imagenes";
 import { Marco } from "../app/Marco";
 import { Avatar } from "../core/Avatar";
-import { esRegistro } from "../core/api";
+import { esRegistro, type Registro } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { Formulario } from "../core/Formulario";
 import { fechaHoraLarga } from "../core/formatos";
@@ -31,7 +31,7 @@ async function escribirPortapapeles(valor: string): Promise<boolean> {
   }
 }
 
-function FilaMovKuv({ m }: { m: Record<string, unknown> }) {
+function FilaMovKuv({ m }: { m: Registro }) {
   const nombre = texto(m.nombre);
   const cuando = texto(m.fecha) ? fechaHoraLarga(m.fecha) : "";
   const concepto = texto(m.concepto);
