@@ -89,6 +89,23 @@ test("server markup never goes live: QR only as an image, chain links only when 
     "https://basescan.kuvo.test/tx/3",
   );
   expect(await page.evaluate(() => (window as unknown as { __roto?: number }).__roto)).toBeUndefined();
+
+  // SVG with a script becomes an image, where nothing runs.
+  await kuvo.guion({
+    ruta: "/coin",
+    metodo: "GET",
+    cuerpo: {
+      datos: {
+        kuv: { saldo: "3,00", direccion: "0xabc", movs: [] },
+        qr: '<svg xmlns="http://www.w3.org/2000/svg" onload="window.__roto=2"><script>window.__roto=3</script></svg>',
+      },
+    },
+  });
+  await page.reload();
+  await expect(page.locator(".kuv-qr img")).toHaveAttribute("src", /^data:image\/svg\+xml/);
+  await expect(page.locator("svg[onload]")).toHaveCount(0);
+  await expect(page.getByText("No hay movimientos todavía.")).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __roto?: number }).__roto)).toBeUndefined();
 });
 
 test("two sends from the same screen carry two nonces; a failed one repeated carries the same", async ({
