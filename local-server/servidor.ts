@@ -4,6 +4,8 @@ import type { AddressInfo } from "node:net";
 import { type Estado, nuevoEstado } from "./estado.ts";
 import { rutasAcceso } from "./manejadores/acceso.ts";
 import { rutasLlamadas } from "./manejadores/llamadas.ts";
+import { rutasArchivos } from "./manejadores/archivos.ts";
+import { rutasFondos } from "./manejadores/fondos.ts";
 import { rutasMonedero } from "./manejadores/monedero.ts";
 import { rutasPagos } from "./manejadores/pagos.ts";
 import { rutasPruebas } from "./manejadores/pruebas.ts";
@@ -19,6 +21,8 @@ export const RUTAS: Ruta[] = [
   ...rutasLlamadas,
   ...rutasMonedero,
   ...rutasPagos,
+  ...rutasArchivos,
+  ...rutasFondos,
 ];
 
 const CABECERAS_PERMITIDAS = "Authorization, Accept, Accept-Language, Content-Type, X-Kuvo-App";
@@ -143,7 +147,11 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
           req.socket.destroy();
           return;
         }
-        enviar(res, { estado: g.estado, cuerpo: g.cuerpo, texto: g.texto, tipo: g.tipo }, cors);
+        enviar(
+          res,
+          { estado: g.estado, cuerpo: g.cuerpo, texto: g.texto, tipo: g.tipo, cabeceras: g.cabeceras },
+          cors,
+        );
         return;
       }
 
