@@ -1,6 +1,7 @@
 // In-memory state of the stand-in server. Deterministic: every reset gives the same seed.
 import { randomBytes } from "node:crypto";
 import { type EstadoMonedero, nuevoMonedero } from "./monedero-estado.ts";
+import { type EstadoServicios, nuevosServicios } from "./servicios-estado.ts";
 
 export interface Usuario {
   id: number;
@@ -50,6 +51,8 @@ export interface Estado {
   ultimoMensaje: number;
   /** Balances, movements, money requests and bank accounts. */
   monedero: EstadoMonedero;
+  /** Stories, the request mailbox, the assistant and the shop. */
+  servicios: EstadoServicios;
   extra: Record<string, unknown>;
 }
 
@@ -117,6 +120,7 @@ export function nuevoEstado(): Estado {
     bandeja: new Map(),
     ultimoMensaje: 0,
     monedero: nuevoMonedero(),
+    servicios: nuevosServicios(),
     extra: {},
   };
 }
