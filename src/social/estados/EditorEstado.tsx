@@ -1,5 +1,6 @@
 // The full-screen editor of a new story: a text on a colour, or a photo or video with a caption.
 import { type ChangeEvent, type CSSProperties, useEffect, useRef, useState } from "react";
+import { esRegistro } from "../../core/api";
 import { Formulario } from "../../core/Formulario";
 import { traducirTexto } from "../../core/idioma";
 import { COLORES_ESTADO, MAX_ESTADO } from "./estados";
@@ -27,6 +28,13 @@ export function EditorEstado({ cerrar }: { cerrar(): void }) {
     [vista],
   );
 
+  /** A published story leaves an empty editor behind, so the same story is not sent twice by mistake. */
+  function publicado(respuesta: unknown) {
+    if (!esRegistro(respuesta) || typeof respuesta.redirigir !== "string") return;
+    texto.current?.form?.reset();
+    setVista(null);
+  }
+
   function elegir(evento: ChangeEvent<HTMLInputElement>) {
     const archivo = evento.currentTarget.files?.[0];
     if (!archivo) return;
@@ -41,7 +49,7 @@ export function EditorEstado({ cerrar }: { cerrar(): void }) {
       aria-label={traducirTexto("Crear un estado")}
       style={{ "--est-fondo": color } as CSSProperties}
     >
-      <Formulario action="/stories" multipart className="est-editor-form">
+      <Formulario action="/stories" multipart className="est-editor-form" hecho={publicado}>
         <input type="hidden" name="bg" value={color} />
         <div className="est-editor-cabeza">
           <button type="button" className="est-cerrar" aria-label={traducirTexto("Cerrar")} onClick={cerrar}>
@@ -65,7 +73,15 @@ export function EditorEstado({ cerrar }: { cerrar(): void }) {
             placeholder={traducirTexto(vista ? "Añade un pie (opcional)…" : "Escribe tu estado…")}
           />
         </div>
-        <input ref={selector} type="file" name="archivo" accept="image/*,video/*" hidden onChange={elegir} />
+        {/* Named only once a file is picked: a text story sends no empty file part. */}
+        <input
+          ref={selector}
+          type="file"
+          name={vista ? "archivo" : undefined}
+          accept="image/*,video/*"
+          hidden
+          onChange={elegir}
+        />
         {vista ? null : (
           <fieldset className="est-colores" aria-label={traducirTexto("Color")}>
             {COLORES_ESTADO.map((c) => (

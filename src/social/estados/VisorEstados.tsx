@@ -26,7 +26,8 @@ const parar = (e: SyntheticEvent) => e.preventDefault();
 export function VisorEstados({ orden, cerrar }: PropsVisor) {
   const [persona, setPersona] = useState(0);
   const [historia, setHistoria] = useState(() => (orden[0] ? historiaInicial(orden[0]) : 0));
-  const [medio, setMedio] = useState<string | null>(null);
+  // The local address belongs to one story: a stale one must never reach the next story's element.
+  const [cargado, setCargado] = useState<{ clave: string; url: string } | null>(null);
   const [, setFoco] = useState(false);
   const temporizador = useRef<number | undefined>(undefined);
   const barra = useRef<HTMLSpanElement>(null);
@@ -34,6 +35,8 @@ export function VisorEstados({ orden, cerrar }: PropsVisor) {
 
   const autor = orden[persona];
   const actual = autor?.statuses[historia];
+  const clave = `${persona}-${historia}`;
+  const medio = cargado?.clave === clave ? cargado.url : null;
 
   const detener = useCallback(() => {
     window.clearTimeout(temporizador.current);
@@ -92,7 +95,7 @@ export function VisorEstados({ orden, cerrar }: PropsVisor) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new story is a new person or index
   useEffect(() => {
-    setMedio(null);
+    setCargado(null);
     if (!autor || !actual) return;
     if (!autor.propio) {
       const id = texto(actual.id);
@@ -111,7 +114,7 @@ export function VisorEstados({ orden, cerrar }: PropsVisor) {
             return;
           }
           local = direccion;
-          setMedio(direccion);
+          setCargado({ clave, url: direccion });
           if (actual.type === "image") arrancar(DURACION_ESTADO);
         },
         () => {
