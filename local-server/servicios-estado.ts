@@ -84,6 +84,8 @@ export interface EstadoServicios {
   adjuntos: AdjuntoServidor[];
   /** How long the automated reader takes to answer, in ms. */
   retrasoLector: number;
+  /** How long the answer to a mailbox send waits after the entry is stored, in ms. */
+  retrasoEnvio: number;
   asistente: Map<number, TurnoAsistente[]>;
   asistenteDisponible: boolean;
   departamentos: Departamento[];
@@ -191,6 +193,7 @@ export function nuevosServicios(): EstadoServicios {
     entradas: [],
     adjuntos: [],
     retrasoLector: 1500,
+    retrasoEnvio: 0,
     asistente: new Map(),
     asistenteDisponible: true,
     ...catalogo(),

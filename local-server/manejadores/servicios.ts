@@ -236,7 +236,7 @@ function escribirBuzon(p: Peticion, e: Estado): Respuesta {
       bytes: f.datos,
     });
   }
-  return { cuerpo: { ok: true, id: entrada.id } };
+  return { cuerpo: { ok: true, id: entrada.id }, retraso: s.retrasoEnvio };
 }
 
 function archivoBuzon(p: Peticion, e: Estado): Respuesta {
@@ -572,11 +572,12 @@ export const rutasServicios: Ruta[] = [
     metodo: "POST",
     patron: "/__prueba/servicios",
     auth: false,
-    // { retrasoLector?, asistenteDisponible?, producto?: { slug, ...fields } }
+    // { retrasoLector?, retrasoEnvio?, asistenteDisponible?, producto?: { slug, ...fields } }
     manejar: (p, e) => {
       const g = registro(p.json);
       const s = e.servicios;
       if (typeof g.retrasoLector === "number") s.retrasoLector = g.retrasoLector;
+      if (typeof g.retrasoEnvio === "number") s.retrasoEnvio = g.retrasoEnvio;
       if (typeof g.asistenteDisponible === "boolean") s.asistenteDisponible = g.asistenteDisponible;
       const cambio = registro(g.producto);
       const x = s.productos.find((y) => y.slug === cambio.slug);

@@ -1,7 +1,7 @@
 // The request mailbox: a thread with an automated reader, polled every second in the foreground.
 import { type ChangeEvent, type FormEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Marco } from "../../app/Marco";
-import { bajarArchivo } from "../../bank/archivos";
+import { bajarArchivo, textoFalloDescarga } from "../../bank/archivos";
 import {
   ErrorApi,
   esRegistro,
@@ -276,7 +276,9 @@ export default function PantallaPeticiones() {
   function alAdjunto(id: string, nombre: string) {
     setError("");
     bajarArchivo(`/tasks/file/${encodeURIComponent(id)}`, nombre, "compartir").catch((fallo: unknown) => {
-      setError(fallo instanceof Error ? fallo.message : "");
+      // A refusal that only redirects has nothing to say.
+      const callado = fallo instanceof ErrorApi && fallo.codigo === "redirigir";
+      setError(callado ? "" : textoFalloDescarga(fallo));
     });
   }
 
