@@ -93,7 +93,7 @@ function IconoEnviar() {
 }
 
 function Burbuja({ e, alAdjunto }: { e: Entrada; alAdjunto(id: string, nombre: string): void }) {
-  const autor = e.propia ? e.name : traducirTexto("Claude");
+  const autor = e.propia ? e.name || e.handle : traducirTexto("Claude");
   const fecha = e.created_at ? fechaHora(e.created_at) : "";
   const leido = e.propia && e.estado !== undefined && e.estado !== null && e.estado !== "nueva";
   return (
