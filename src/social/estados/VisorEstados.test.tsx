@@ -38,6 +38,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 test("stories follow each other every 5 s, then the next person, then the viewer closes", async () => {
@@ -145,4 +146,21 @@ test("fetched media is released when its story is no longer shown", async () => 
   expect(cuerpo()).toBe("dos");
   expect(revocar).toHaveBeenCalledWith("blob:foto-1");
   revocar.mockRestore();
+});
+
+test("a photo that arrives while the reply field has the focus does not start the story", async () => {
+  let entregar: (u: string) => void = () => {};
+  vi.mocked(bajarBlob).mockReturnValue(new Promise((r) => (entregar = r)));
+  vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+  mostrar([
+    persona("Ana", [{ id: 1, type: "image", url: "/stories/media/1", body: "pie" }, texto(2, "dos")]),
+  ]);
+  const campo = screen.getByPlaceholderText("Responder al estado…");
+  act(() => campo.focus());
+  await act(async () => entregar("blob:foto"));
+  await avanzar(30_000);
+  expect(cuerpo()).toBe("pie");
+  act(() => campo.blur());
+  await avanzar(5000);
+  expect(cuerpo()).toBe("dos");
 });

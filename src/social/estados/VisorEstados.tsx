@@ -28,7 +28,9 @@ export function VisorEstados({ orden, cerrar }: PropsVisor) {
   const [historia, setHistoria] = useState(() => (orden[0] ? historiaInicial(orden[0]) : 0));
   // The local address belongs to one story: a stale one must never reach the next story's element.
   const [cargado, setCargado] = useState<{ clave: string; url: string } | null>(null);
+  // Kept as a ref too: media that arrives while the user types must not start the story running.
   const [, setFoco] = useState(false);
+  const enfocado = useRef(false);
   const temporizador = useRef<number | undefined>(undefined);
   const barra = useRef<HTMLSpanElement>(null);
   const respuesta = useRef<HTMLInputElement>(null);
@@ -66,6 +68,7 @@ export function VisorEstados({ orden, cerrar }: PropsVisor) {
 
   const arrancar = useCallback((ms: number) => {
     window.clearTimeout(temporizador.current);
+    if (enfocado.current) return;
     const b = barra.current;
     if (b) {
       b.style.transition = "none";
@@ -233,10 +236,12 @@ export function VisorEstados({ orden, cerrar }: PropsVisor) {
             aria-label={traducirTexto("Responder al estado…")}
             placeholder={traducirTexto("Responder al estado…")}
             onFocus={() => {
+              enfocado.current = true;
               setFoco(true);
               detener();
             }}
             onBlur={() => {
+              enfocado.current = false;
               setFoco(false);
               arrancar(DURACION_ESTADO);
             }}
