@@ -2,6 +2,7 @@
 import { randomBytes } from "node:crypto";
 import { type EstadoLlamadas, nuevasLlamadas } from "./llamadas-estado.ts";
 import { type EstadoMonedero, nuevoMonedero } from "./monedero-estado.ts";
+import { type EstadoServicios, nuevosServicios } from "./servicios-estado.ts";
 
 export interface Usuario {
   id: number;
@@ -55,6 +56,8 @@ export interface Estado {
   monedero: EstadoMonedero;
   /** Call signal feeds, calls placed and their end reports. */
   llamadas: EstadoLlamadas;
+  /** Stories, the request mailbox, the assistant and the shop. */
+  servicios: EstadoServicios;
   extra: Record<string, unknown>;
 }
 
@@ -123,6 +126,7 @@ export function nuevoEstado(): Estado {
     ultimoMensaje: 0,
     monedero: nuevoMonedero(),
     llamadas: nuevasLlamadas(),
+    servicios: nuevosServicios(),
     extra: {},
   };
 }

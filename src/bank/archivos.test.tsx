@@ -384,6 +384,18 @@ describe("failure texts", () => {
     expect(textoFalloDescarga(fallo)).toBe(texto);
   });
 
+  test("a connection lost while the body arrives counts as a lost connection", async () => {
+    montarPuente();
+    const cortado = new ReadableStream({
+      start(c) {
+        c.error(new TypeError("network error"));
+      },
+    });
+    simularFetch(() => archivo(cortado, { "Content-Type": "application/pdf" }));
+    const fallo = await bajarArchivo("/x").catch((e: unknown) => e);
+    expect(textoFalloDescarga(fallo)).toBe("No hay conexión. Prueba otra vez.");
+  });
+
   test("a lost connection shows the connection text, not the browser's", async () => {
     vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("Failed to fetch"));
     const fallo = await bajarArchivo("/x").catch((e: unknown) => e);
