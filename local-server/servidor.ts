@@ -3,9 +3,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { type Estado, nuevoEstado } from "./estado.ts";
 import { rutasAcceso } from "./manejadores/acceso.ts";
-import { rutasLlamadas } from "./manejadores/llamadas.ts";
 import { rutasArchivos } from "./manejadores/archivos.ts";
 import { rutasFondos } from "./manejadores/fondos.ts";
+import { rutasLlamadas } from "./manejadores/llamadas.ts";
 import { rutasMonedero } from "./manejadores/monedero.ts";
 import { rutasPagos } from "./manejadores/pagos.ts";
 import { rutasPruebas } from "./manejadores/pruebas.ts";
