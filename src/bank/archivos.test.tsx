@@ -1,6 +1,14 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router";
-import { borrarToken, ErrorApi, EVENTO_FUERA, EVENTO_VELO, guardarToken, leerToken } from "../core/api";
+import {
+  borrarToken,
+  ErrorApi,
+  EVENTO_FUERA,
+  EVENTO_VELO,
+  guardarToken,
+  leerToken,
+  URL_BASE,
+} from "../core/api";
 import type { PuenteNativo } from "../platform/puente";
 import {
   aBase64,
@@ -166,7 +174,7 @@ describe("the request", () => {
     await bajarArchivo("/bank/certificate?c=7", "certificado.pdf");
     expect(llamadas).toHaveLength(1);
     const [l] = llamadas;
-    expect(l.url).toBe("http://127.0.0.1:8797/bank/certificate?c=7");
+    expect(l.url).toBe(`${URL_BASE}/bank/certificate?c=7`);
     expect(l.metodo).toBe("GET");
     expect(l.cuerpo).toBeUndefined();
     expect(l.cabeceras).toEqual({
