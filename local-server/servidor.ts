@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { type Estado, nuevoEstado } from "./estado.ts";
 import { rutasAcceso } from "./manejadores/acceso.ts";
+import { rutasChat } from "./manejadores/chat.ts";
 import { rutasMonedero } from "./manejadores/monedero.ts";
 import { rutasPagos } from "./manejadores/pagos.ts";
 import { rutasPruebas } from "./manejadores/pruebas.ts";
@@ -15,6 +16,7 @@ export const RUTAS: Ruta[] = [
   ...rutasSesion,
   ...rutasAcceso,
   ...rutasSocial,
+  ...rutasChat,
   ...rutasMonedero,
   ...rutasPagos,
 ];
@@ -116,7 +118,8 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
         res.end();
         return;
       }
-      const crudo = (await leerCuerpo(req)).toString("utf8");
+      const bytes = await leerCuerpo(req);
+      const crudo = bytes.toString("utf8");
       if (!url.pathname.startsWith("/__prueba/")) {
         const cabeceras: Record<string, string> = {};
         for (const [k, v] of Object.entries(req.headers)) if (typeof v === "string") cabeceras[k] = v;
@@ -171,6 +174,7 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
         params: hallada.params,
         cabeceras: req.headers,
         crudo,
+        bytes,
         json,
         campos,
         token,

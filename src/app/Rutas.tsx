@@ -8,6 +8,7 @@ import { traducirTexto } from "../core/idioma";
 import { esRutaApp } from "../core/navegacion";
 import { useSesion } from "../core/sesion";
 import { alAbrirEnlace, enlaceInicial } from "../platform/ciclo";
+import { RUTAS_CHAT } from "../social/chat/rutas";
 import { RUTAS_MONEDERO } from "../wallet/rutas";
 import { AvisoActualizacion } from "./AvisoActualizacion";
 import { Marco } from "./Marco";
@@ -128,6 +129,9 @@ function RutasDentro() {
         <Suspense fallback={null}>
           <Routes>
             {RUTAS_MONEDERO.map(({ ruta, pantalla: Pantalla }) => (
+              <Route key={ruta} path={ruta} element={<Pantalla />} />
+            ))}
+            {RUTAS_CHAT.map(({ ruta, pantalla: Pantalla }) => (
               <Route key={ruta} path={ruta} element={<Pantalla />} />
             ))}
             <Route path="/" element={<Navigate to="/wallet" replace />} />

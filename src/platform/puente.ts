@@ -82,6 +82,22 @@ export interface EscanerNativo {
   escanear(): Promise<Array<{ rawValue: string }>>;
 }
 
+/** The device's position, asked once with these options; degrees as numbers. */
+export interface PosicionNativa {
+  actual(opciones: {
+    enableHighAccuracy: boolean;
+    timeout: number;
+    maximumAge: number;
+  }): Promise<{ latitude: number; longitude: number }>;
+}
+
+/** The shell's audio recorder; `parar` hands the recording over as base64 with its MIME type. */
+export interface GrabadoraNativa {
+  empezar(): Promise<void>;
+  parar(): Promise<{ datos: string; tipo: string } | null>;
+  descartar(): Promise<void>;
+}
+
 export interface PuenteNativo {
   plataforma?: string;
   almacenSeguro?: AlmacenSeguroNativo;
@@ -91,6 +107,8 @@ export interface PuenteNativo {
   llaves?: LlavesNativas;
   google?: GoogleNativo;
   escaner?: EscanerNativo;
+  posicion?: PosicionNativa;
+  grabadora?: GrabadoraNativa;
   escuchar?(evento: EventoNativo, oyente: (datos: unknown) => void): () => void;
 }
 
