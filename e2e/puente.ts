@@ -25,6 +25,10 @@ export interface OpcionesPuente {
     instalacion?: "completed" | "failed" | "cancelled";
     lecturas?: Array<string[] | null>;
   } | null;
+  /** Position: the coordinates the shell reports, or "rechazada" when the user refuses. */
+  posicion?: { lat: number; lon: number } | "rechazada" | null;
+  /** Recorder: the bytes (base64) and MIME type a recording hands over at its stop. */
+  grabadora?: { datos: string; tipo: string } | null;
 }
 
 /** Runs in the page before any app script. Kept self-contained: it is serialised. */
@@ -210,6 +214,31 @@ function montarPuente(op: OpcionesPuente): void {
         const leidas = lecturas.shift();
         if (leidas === null || leidas === undefined) throw new Error("scan cancelled");
         return leidas.map((rawValue) => ({ rawValue }));
+      },
+    };
+  }
+  if (op.posicion) {
+    const posicion = op.posicion;
+    puente.posicion = {
+      async actual(opciones: unknown) {
+        anotar("posicion.actual", [opciones]);
+        if (posicion === "rechazada") throw new Error("denied");
+        return { latitude: posicion.lat, longitude: posicion.lon };
+      },
+    };
+  }
+  if (op.grabadora) {
+    const grabadora = op.grabadora;
+    puente.grabadora = {
+      async empezar() {
+        anotar("grabadora.empezar", []);
+      },
+      async parar() {
+        anotar("grabadora.parar", []);
+        return grabadora;
+      },
+      async descartar() {
+        anotar("grabadora.descartar", []);
       },
     };
   }
