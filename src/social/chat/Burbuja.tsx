@@ -38,6 +38,7 @@ function useGestos(abrir: () => void) {
     },
     [],
   );
+  const disparado = useRef(false);
   return {
     onContextMenu: (e: MouseEvent) => {
       e.preventDefault();
@@ -46,12 +47,19 @@ function useGestos(abrir: () => void) {
     },
     onTouchStart: (_e: TouchEvent) => {
       soltar();
+      disparado.current = false;
       temporizador.current = setTimeout(() => {
         temporizador.current = null;
+        disparado.current = true;
         abrir();
       }, PULSACION_LARGA_MS);
     },
-    onTouchEnd: soltar,
+    // Lifting the finger after the menu opened must not click what now lies under it (the backdrop).
+    onTouchEnd: (e: TouchEvent) => {
+      soltar();
+      if (disparado.current) e.preventDefault();
+      disparado.current = false;
+    },
     onTouchMove: soltar,
     onTouchCancel: soltar,
   };
