@@ -481,15 +481,25 @@ function posicion(p: Peticion, e: Estado): Respuesta {
 }
 
 /** The one file part named "audio" of a multipart body, or null. */
-async function parteAudio(p: Peticion): Promise<File | null> {
+interface ParteArchivo {
+  name: string;
+  type: string;
+  size: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+async function parteAudio(p: Peticion): Promise<ParteArchivo | null> {
   const tipo = p.cabeceras["content-type"] ?? "";
   if (!tipo.startsWith("multipart/form-data") || !p.bytes) return null;
   try {
     const datos = await new Response(new Uint8Array(p.bytes), {
       headers: { "Content-Type": tipo },
     }).formData();
-    const parte = datos.get("audio");
-    return parte instanceof File ? parte : null;
+    // Read by shape: the global File may be another realm's (a test page's) than the parser's.
+    const parte = datos.get("audio") as unknown;
+    return typeof parte === "object" && parte !== null && "arrayBuffer" in parte && "name" in parte
+      ? (parte as ParteArchivo)
+      : null;
   } catch {
     return null;
   }
