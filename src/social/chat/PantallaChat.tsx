@@ -554,7 +554,11 @@ function Chat({ uid }: { uid: string }) {
           <div className="chat-nombre" dir="auto">
             {titulo}
           </div>
-          {otro && texto(otro.handle) !== "" ? <div className="chat-sub">@{texto(otro.handle)}</div> : null}
+          {otro && texto(otro.handle) !== "" ? (
+            <div className="chat-sub" dir="ltr">
+              @{texto(otro.handle)}
+            </div>
+          ) : null}
           {grupo ? (
             <Link className="chat-sub" dir="auto" to={`/social/${encodeURIComponent(uid)}/people`}>
               {`${miembros.length} personas`}
