@@ -44,22 +44,38 @@ export async function medirChat(): Promise<Fila[]> {
         borrar: async (k) => void almacen.delete(k),
       } };
       window.__tareas = [];
-      new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tareas.push(e.duration); })
-        .observe({ type: "longtask", buffered: true });
+      window.__arranque = [];
+      window.__burbuja = 0;
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) {
+          // Tasks before the first bubble are the app's start and the chat's chunk, not the chat's drawing.
+          if (window.__burbuja === 0) window.__arranque.push(e.duration);
+          else window.__tareas.push(e.duration);
+        }
+      }).observe({ type: "longtask", buffered: true });
+      new MutationObserver((_c, o) => {
+        if (document.querySelector(".msg")) { window.__burbuja = performance.now(); o.disconnect(); }
+      }).observe(document, { childList: true, subtree: true });
     })()`);
     const cdp = await contexto.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    const tareas = async () => {
-      const t = await page.evaluate(() => (window as unknown as { __tareas: number[] }).__tareas.splice(0));
-      return t.length === 0 ? "none over 50 ms" : `${t.length} over 50 ms, longest ${ms(Math.max(...t))}`;
-    };
+    const resumen = (t: number[]) =>
+      t.length === 0 ? "none over 50 ms" : `${t.length} over 50 ms, longest ${ms(Math.max(...t))}`;
+    const tareas = async () =>
+      resumen(await page.evaluate(() => (window as unknown as { __tareas: number[] }).__tareas.splice(0)));
 
     await page.goto(`${app.url}/social/${conv}`);
     await page.locator(".msg").nth(199).waitFor();
-    const primera = await page.evaluate(() => performance.now());
+    const todas = await page.evaluate(() => performance.now());
+    const { burbuja, arranque } = await page.evaluate(() => {
+      const w = window as unknown as { __burbuja: number; __arranque: number[] };
+      return { burbuja: w.__burbuja, arranque: w.__arranque };
+    });
     const filas: Fila[] = [
-      { nombre: "chat: first draw of 200 of 1000 messages, 4x CPU (from navigation)", valor: ms(primera) },
-      { nombre: "chat: long tasks while opening (budget: none over 50 ms)", valor: await tareas() },
+      { nombre: "chat (1000 messages, 4x CPU): first bubble drawn, from navigation", valor: ms(burbuja) },
+      { nombre: "chat: all 200 of the latest page drawn, from navigation", valor: ms(todas) },
+      { nombre: "chat: long tasks of the app's start before the first bubble", valor: resumen(arranque) },
+      { nombre: "chat: long tasks drawing the latest page (budget: none over 50 ms)", valor: await tareas() },
     ];
     const anteriores = page.getByRole("button", { name: "Ver mensajes anteriores" });
     for (let n = 400; n <= 1000; n += 200) {

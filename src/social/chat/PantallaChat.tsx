@@ -3,6 +3,7 @@
 import {
   type FormEvent,
   type KeyboardEvent,
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -47,6 +48,8 @@ export const PAUSA_BORRADOR_MS = 1500;
 const PAGINA = 200;
 const CERCA_DEL_FINAL = 120;
 const MINIMO_NOTA = 800;
+/** Bubbles drawn per frame when a page arrives, newest first, so no frame draws hundreds at once. */
+export const TROZO_BURBUJAS = 25;
 
 function esCierto(valor: unknown): boolean {
   return valor === true || valor === 1 || valor === "1";
@@ -102,6 +105,78 @@ const ICONO_BLOQUEAR = (
   </svg>
 );
 
+/** Messages in fixed blocks of the list, so that a change redraws only the blocks it touches. */
+const TAM_BLOQUE = 25;
+
+/** Blocks counted from the first message of the view's page (`antes` older ones went before it),
+ * so that an older page or a poll never moves a message into another block. */
+function bloquesDe(
+  lista: readonly Mensaje[],
+  desde: number,
+  antes: number,
+): Array<{ clave: number; mensajes: Mensaje[] }> {
+  const bloques: Array<{ clave: number; mensajes: Mensaje[] }> = [];
+  for (let i = desde; i < lista.length; ) {
+    const clave = Math.floor((i - antes) / TAM_BLOQUE);
+    const fin = Math.min(lista.length, (clave + 1) * TAM_BLOQUE + antes);
+    bloques.push({ clave, mensajes: lista.slice(i, fin) });
+    i = fin;
+  }
+  return bloques;
+}
+
+interface PropsBloque {
+  mensajes: Mensaje[];
+  yo: number;
+  grupo: boolean;
+  traducciones: Readonly<Record<string, string>>;
+  originales: ReadonlySet<string>;
+  verOriginal: (m: Mensaje) => void;
+  abrirMenu: (m: Mensaje) => void;
+  cancelar: (m: Mensaje) => void;
+}
+
+function mismoBloque(a: PropsBloque, b: PropsBloque): boolean {
+  if (
+    a.mensajes.length !== b.mensajes.length ||
+    a.yo !== b.yo ||
+    a.grupo !== b.grupo ||
+    a.traducciones !== b.traducciones ||
+    a.originales !== b.originales ||
+    a.verOriginal !== b.verOriginal ||
+    a.abrirMenu !== b.abrirMenu ||
+    a.cancelar !== b.cancelar
+  ) {
+    return false;
+  }
+  return a.mensajes.every((m, i) => m === b.mensajes[i]);
+}
+
+const BloqueBurbujas = memo(function BloqueBurbujas(p: PropsBloque) {
+  return (
+    <>
+      {p.mensajes.map((m, i) => {
+        const id = String(idDe(m));
+        const traducido =
+          Object.hasOwn(p.traducciones, id) && !p.originales.has(id) ? p.traducciones[id] : null;
+        return (
+          <Burbuja
+            key={id === "0" ? `#${i}` : id}
+            mensaje={m}
+            yo={p.yo}
+            grupo={p.grupo}
+            cita={textoCita}
+            traducido={traducido}
+            verOriginal={p.verOriginal}
+            abrirMenu={p.abrirMenu}
+            cancelar={p.cancelar}
+          />
+        );
+      })}
+    </>
+  );
+}, mismoBloque);
+
 export default function PantallaChat() {
   const { uid = "" } = useParams();
   // A new conversation is a new screen: nothing typed or loaded carries over.
@@ -113,6 +188,9 @@ function Chat({ uid }: { uid: string }) {
   const { datos, error: errorVista, recargar } = useDatosVista<Registro>(base);
 
   const [lista, setLista] = useState<Mensaje[]>([]);
+  // Index of the first message drawn; the ones before it are drawn over the next frames.
+  const [desde, setDesde] = useState(0);
+  const [antepuestos, setAntepuestos] = useState(0);
   const [mas, setMas] = useState(false);
   const [escriben, setEscriben] = useState<string[]>([]);
   const [textoArea, setTextoArea] = useState("");
@@ -174,6 +252,8 @@ function Chat({ uid }: { uid: string }) {
     if (!datos) return;
     const mensajes = registros(datos.messages);
     setLista(mensajes);
+    setDesde(Math.max(0, mensajes.length - TROZO_BURBUJAS));
+    setAntepuestos(0);
     setMas(mensajes.length >= PAGINA);
     ultimoId.current = mensajes.length > 0 ? idDe(mensajes[mensajes.length - 1]) : 0;
     // What the user typed here is newer than any copy the server holds.
@@ -219,18 +299,28 @@ function Chat({ uid }: { uid: string }) {
     return () => clearInterval(t);
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of the list
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of what is drawn
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
     if (altoAntes.current !== null) {
-      // An older page went on top: keep the reader on the same message.
-      el.scrollTop = el.scrollHeight - altoAntes.current;
+      // Bubbles went on top: keep the reader on the same message.
+      el.scrollTop += el.scrollHeight - altoAntes.current;
       altoAntes.current = null;
     } else if (pegado.current) {
       el.scrollTop = el.scrollHeight;
     }
-  }, [lista]);
+  }, [lista, desde]);
+
+  useEffect(() => {
+    if (desde === 0) return;
+    const cuadro = requestAnimationFrame(() => {
+      const el = area.current;
+      if (el && !pegado.current) altoAntes.current = el.scrollHeight;
+      setDesde((d) => Math.max(0, d - TROZO_BURBUJAS));
+    });
+    return () => cancelAnimationFrame(cuadro);
+  }, [desde]);
 
   // The recorder and the microphone never outlive the screen, and nothing is sent then.
   useEffect(
@@ -364,7 +454,11 @@ function Chat({ uid }: { uid: string }) {
       if (!vivo.current) return;
       pegado.current = false;
       altoAntes.current = alto;
-      setLista((l) => anteponer(l, registros(r.messages)));
+      const previos = registros(r.messages);
+      const anadidos = anteponer(listaRef.current, previos).length - listaRef.current.length;
+      setLista((l) => anteponer(l, previos));
+      setDesde((d) => d + anadidos);
+      setAntepuestos((n) => n + anadidos);
       setMas(r.mas === true);
     } catch {
       // A failed page changes nothing.
@@ -604,28 +698,24 @@ function Chat({ uid }: { uid: string }) {
       <Flash flash={flash} />
 
       <div className="chat" ref={area}>
-        {mas && lista.length > 0 ? (
+        {mas && lista.length > 0 && desde === 0 ? (
           <button type="button" className="linkish chat-anteriores" onClick={() => void cargarAnteriores()}>
             {traducirTexto("Ver mensajes anteriores")}
           </button>
         ) : null}
-        {lista.map((m, i) => {
-          const id = String(idDe(m));
-          const traducido = Object.hasOwn(traducciones, id) && !originales.has(id) ? traducciones[id] : null;
-          return (
-            <Burbuja
-              key={id === "0" ? `#${i}` : id}
-              mensaje={m}
-              yo={yo}
-              grupo={grupo}
-              cita={textoCita}
-              traducido={traducido}
-              verOriginal={verOriginal}
-              abrirMenu={abrirMenu}
-              cancelar={cancelarPago}
-            />
-          );
-        })}
+        {bloquesDe(lista, desde, antepuestos).map((b) => (
+          <BloqueBurbujas
+            key={b.clave}
+            mensajes={b.mensajes}
+            yo={yo}
+            grupo={grupo}
+            traducciones={traducciones}
+            originales={originales}
+            verOriginal={verOriginal}
+            abrirMenu={abrirMenu}
+            cancelar={cancelarPago}
+          />
+        ))}
       </div>
 
       {escriben.length > 0 ? (
