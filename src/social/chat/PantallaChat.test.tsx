@@ -217,3 +217,26 @@ describe("voice notes", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("No se pudo abrir el microfono");
   });
 });
+
+describe("a full page", () => {
+  test("is drawn newest first over a few frames; the older link waits until all is drawn", async () => {
+    const mensajes = Array.from({ length: 200 }, (_, i) => ({ id: i + 1, sender_id: 2, body: `m${i + 1}` }));
+    mandar.mockImplementation(async (ruta: string, campos?: unknown) => {
+      if (ruta === `/social/${UID}` && campos === undefined) return vista({ messages: mensajes }) as never;
+      return { typing: [], messages: [] } as never;
+    });
+    montar();
+    await esperarVista();
+    expect(document.querySelectorAll(".msg")).toHaveLength(25);
+    expect(screen.getByText("m200")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Ver mensajes anteriores" })).toBeNull();
+    for (let cuadro = 0; cuadro < 10; cuadro++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(20);
+      });
+    }
+    expect(document.querySelectorAll(".msg")).toHaveLength(200);
+    expect(screen.getByText("m1")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Ver mensajes anteriores" })).toBeInTheDocument();
+  });
+});
