@@ -3,6 +3,7 @@
 
 import { expect, test } from "./base.ts";
 import { ANA_BRUNO, otroUsuario, sembrar } from "./chat-ayuda.ts";
+import { llamadasPuente } from "./puente.ts";
 
 test("two people chat: a message from one shows on the other within the poll, typing too", async ({
   page,
@@ -105,4 +106,76 @@ test("the unsent text: type, wait, reload, and the text is still there", async (
     .toContain("Borrador a medias");
   await page.reload();
   await expect(area).toHaveValue("Borrador a medias");
+});
+
+test("the inbox poll carries a message from another browser to the tab badge and a notice", async ({
+  page,
+  kuvo,
+  browser,
+}) => {
+  await kuvo.entrarComo(page, "ana", { avisos: "granted" }, "/requests");
+  await expect(page.locator(".tab-dot")).toHaveCount(0);
+  await expect.poll(async () => (await kuvo.recibidas("/social/inbox")).length).toBeGreaterThan(0);
+  const bruno = await otroUsuario(browser, kuvo, "bruno", `/social/${ANA_BRUNO}`);
+  const area = bruno.page.getByRole("textbox", { name: "Escribe algo" });
+  await area.fill("¿Me oyes desde el monedero?");
+  await area.press("Enter");
+  await expect(bruno.page.locator(".msg.mine", { hasText: "¿Me oyes desde el monedero?" })).toBeVisible();
+  // The next inbox poll comes within 8 s of the last answer.
+  await expect(page.locator(".tab-dot")).toHaveText("1", { timeout: 12_000 });
+  const [programado] = await llamadasPuente(page, "avisos.programar");
+  expect(programado.args[0]).toEqual([
+    expect.objectContaining({
+      title: "Bruno Díaz",
+      body: "¿Me oyes desde el monedero?",
+      group: `chat-${ANA_BRUNO}`,
+      extra: { url: `/social/${ANA_BRUNO}` },
+    }),
+  ]);
+  await bruno.cerrar();
+});
+
+test("a chat and a list whose answers are broken or oddly typed still draw", async ({ page, kuvo }) => {
+  await kuvo.guion({
+    ruta: `/social/${ANA_BRUNO}`,
+    metodo: "GET",
+    cuerpo: {
+      vista: "chat",
+      datos: {
+        user: "x",
+        conv: null,
+        other: { id: "2", name: 7 },
+        miembros: "nadie",
+        messages: [
+          null,
+          { id: "1", type: "payment", tx_amount: "abc", tx_to_name: null },
+          { id: 2, type: "request", req_amount: {}, req_status: 5 },
+          { id: 3, type: "location", body: "1,2,3" },
+          { id: 4, body: { html: "<b>x</b>" }, reactions: { "👍": "2" }, reply_to: 1, reply_name: "A" },
+          { id: 5, type: "audio", body: "//otro.host/x" },
+        ],
+        borrador: 42,
+        app: { traducir: "sí" },
+      },
+    },
+  });
+  await kuvo.entrarComo(page, "ana", {}, `/social/${ANA_BRUNO}`);
+  await expect(page.locator(".msg-money").first()).toContainText("—");
+  await expect(page.getByRole("button", { name: "▶ Nota de voz" })).toBeVisible();
+  await expect(page.locator(".msg-reacciones")).toHaveText("👍 2");
+  await page.getByRole("button", { name: "▶ Nota de voz" }).click();
+  await expect(page.getByRole("button", { name: "⚠️ Nota de voz" })).toBeVisible();
+  expect((await kuvo.recibidas()).some((r) => r.ruta.includes("otro.host"))).toBe(false);
+
+  kuvo.permitirError(/Failed to load resource: the server responded with a status of 500/);
+  await kuvo.guion({
+    ruta: "/social",
+    metodo: "GET",
+    estado: 500,
+    texto: "<html>roto</html>",
+    tipo: "text/html",
+  });
+  await page.getByRole("link", { name: "Volver" }).click();
+  await expect(page.getByRole("alert")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Abrir" })).toBeEnabled();
 });

@@ -156,7 +156,9 @@ function BurbujaBase({
   cancelar,
 }: PropsBurbuja) {
   const gestos = useGestos(() => abrirMenu(m));
-  const mio = numero(m.sender_id) === yo;
+  // Without a known user (0) nothing is taken as the user's own, paid to them or asked of them.
+  const es = (valor: unknown) => yo !== 0 && numero(valor) === yo;
+  const mio = es(m.sender_id);
   const lado = mio ? "mine" : "theirs";
   const tipo = texto(m.type);
   const cuerpo = texto(m.body);
@@ -170,7 +172,7 @@ function BurbujaBase({
   ) : null;
 
   if (tipo === "payment") {
-    const aMi = numero(m.tx_to) === yo;
+    const aMi = es(m.tx_to);
     const retenido = m.tx_status === "held";
     const queda = numero(m.tx_left);
     const clases = `msg msg-money ${lado}${m.tx_status === "cancelled" ? " msg-void" : ""}`;
@@ -178,9 +180,7 @@ function BurbujaBase({
       <div className={clases} data-id={numero(m.id)}>
         {etiquetaAutor}
         <span className="msg-tag">{etiquetaPago(m, mio, aMi, grupo)}</span>
-        <span className="msg-importe">
-          {formatoDinero(numero(m.tx_amount), texto(m.tx_currency) || "EUR")}
-        </span>
+        <span className="msg-importe">{formatoDinero(m.tx_amount, texto(m.tx_currency) || "EUR")}</span>
         {cuerpo ? (
           <span className="msg-nota-texto" dir="auto">
             {cuerpo}
@@ -199,14 +199,14 @@ function BurbujaBase({
   }
 
   if (tipo === "request") {
-    const pagador = numero(m.req_payer) === yo;
+    const pagador = es(m.req_payer);
     const estado = texto(m.req_status);
     const uid = texto(m.req_uid);
     return (
       <div className={`msg msg-money ${lado}`} data-id={numero(m.id)}>
         {etiquetaAutor}
         <span className="msg-tag">{etiquetaPeticion(m, mio, pagador, grupo)}</span>
-        <span className="msg-importe">{formatoDinero(numero(m.req_amount), "EUR")}</span>
+        <span className="msg-importe">{formatoDinero(m.req_amount, "EUR")}</span>
         {cuerpo ? (
           <span className="msg-nota-texto" dir="auto">
             {cuerpo}
