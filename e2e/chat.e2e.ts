@@ -80,6 +80,9 @@ test("199 messages show no older link, 200 do, and older pages load on top", asy
   await expect(page.locator(".msg")).toHaveCount(200);
   await anteriores.click();
   await expect(page.locator(".msg")).toHaveCount(400);
+  // The reader stays on the message that was first before the older page went on top.
+  await expect(page.locator(".msg", { hasText: /^Tres 51$/ })).toBeInViewport();
+  await expect(page.locator(".msg", { hasText: /^Uno 199$/ })).not.toBeInViewport();
   await expect(anteriores).toBeVisible();
   await anteriores.click();
   await expect(page.locator(".msg")).toHaveCount(450);

@@ -154,7 +154,7 @@ function mismoBloque(a: PropsBloque, b: PropsBloque): boolean {
 
 const BloqueBurbujas = memo(function BloqueBurbujas(p: PropsBloque) {
   return (
-    <>
+    <div className="chat-bloque">
       {p.mensajes.map((m, i) => {
         const id = String(idDe(m));
         const traducido =
@@ -173,7 +173,7 @@ const BloqueBurbujas = memo(function BloqueBurbujas(p: PropsBloque) {
           />
         );
       })}
-    </>
+    </div>
   );
 }, mismoBloque);
 
