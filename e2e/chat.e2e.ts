@@ -86,6 +86,7 @@ test("199 messages show no older link, 200 do, and older pages load on top", asy
   await expect(anteriores).toBeVisible();
   await anteriores.click();
   await expect(page.locator(".msg")).toHaveCount(450);
+  await expect(page.locator(".msg", { hasText: /^Uno 51$/ })).toBeInViewport();
   await expect(page.locator(".msg").first()).toHaveText("Uno 1");
   await expect(anteriores).toHaveCount(0);
   const pedidas = await kuvo.recibidas(`/social/${conv}/older`);

@@ -105,6 +105,19 @@ const ICONO_BLOQUEAR = (
   </svg>
 );
 
+/** The first bubble that shows at the top of the area, and its distance from that top. */
+function anclaDe(area: HTMLElement): { el: Element; y: number } | null {
+  const arriba = area.getBoundingClientRect().top;
+  for (const hijo of Array.from(area.children)) {
+    if (!hijo.classList.contains("chat-bloque") || hijo.getBoundingClientRect().bottom <= arriba) continue;
+    for (const el of Array.from(hijo.children)) {
+      if (el.getBoundingClientRect().bottom > arriba)
+        return { el, y: el.getBoundingClientRect().top - arriba };
+    }
+  }
+  return null;
+}
+
 /** Messages in fixed blocks of the list, so that a change redraws only the blocks it touches. */
 const TAM_BLOQUE = 25;
 
@@ -213,7 +226,8 @@ function Chat({ uid }: { uid: string }) {
   const area = useRef<HTMLDivElement>(null);
   const ultimoId = useRef(0);
   const pegado = useRef(true);
-  const altoAntes = useRef<number | null>(null);
+  // The bubble the reader is looking at, and how far below the area's top it was.
+  const ancla = useRef<{ el: Element; y: number } | null>(null);
   const grabacion = useRef<Grabacion | null>(null);
   const abriendoMicro = useRef(false);
   const enviandoRef = useRef(false);
@@ -303,10 +317,12 @@ function Chat({ uid }: { uid: string }) {
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
-    if (altoAntes.current !== null) {
+    const fijo = ancla.current;
+    if (fijo !== null) {
       // Bubbles went on top: keep the reader on the same message.
-      el.scrollTop += el.scrollHeight - altoAntes.current;
-      altoAntes.current = null;
+      ancla.current = null;
+      if (fijo.el.isConnected)
+        el.scrollTop += fijo.el.getBoundingClientRect().top - el.getBoundingClientRect().top - fijo.y;
     } else if (pegado.current) {
       el.scrollTop = el.scrollHeight;
     }
@@ -316,7 +332,7 @@ function Chat({ uid }: { uid: string }) {
     if (desde === 0) return;
     const cuadro = requestAnimationFrame(() => {
       const el = area.current;
-      if (el && !pegado.current) altoAntes.current = el.scrollHeight;
+      if (el && !pegado.current) ancla.current = anclaDe(el);
       setDesde((d) => Math.max(0, d - TROZO_BURBUJAS));
     });
     return () => cancelAnimationFrame(cuadro);
@@ -448,12 +464,12 @@ function Chat({ uid }: { uid: string }) {
   const cargarAnteriores = async () => {
     const primero = listaRef.current[0];
     if (!primero) return;
-    const alto = area.current?.scrollHeight ?? 0;
+    const fijo = area.current ? anclaDe(area.current) : null;
     try {
       const r = registro(await mandarVista<unknown>(`${base}/older?antes=${idDe(primero)}`));
       if (!vivo.current) return;
       pegado.current = false;
-      altoAntes.current = alto;
+      ancla.current = fijo;
       const previos = registros(r.messages);
       const anadidos = anteponer(listaRef.current, previos).length - listaRef.current.length;
       setLista((l) => anteponer(l, previos));
