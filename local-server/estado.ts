@@ -1,5 +1,6 @@
 // In-memory state of the stand-in server. Deterministic: every reset gives the same seed.
 import { randomBytes } from "node:crypto";
+import { type EstadoChat, nuevoChat } from "./chat-estado.ts";
 import { type EstadoLlamadas, nuevasLlamadas } from "./llamadas-estado.ts";
 import { type EstadoMonedero, nuevoMonedero } from "./monedero-estado.ts";
 import { type EstadoServicios, nuevosServicios } from "./servicios-estado.ts";
@@ -58,6 +59,8 @@ export interface Estado {
   llamadas: EstadoLlamadas;
   /** Stories, the request mailbox, the assistant and the shop. */
   servicios: EstadoServicios;
+  /** Conversations, messages, groups, blocks. */
+  chat: EstadoChat;
   extra: Record<string, unknown>;
 }
 
@@ -127,6 +130,7 @@ export function nuevoEstado(): Estado {
     monedero: nuevoMonedero(),
     llamadas: nuevasLlamadas(),
     servicios: nuevosServicios(),
+    chat: nuevoChat(),
     extra: {},
   };
 }
