@@ -1,5 +1,6 @@
 // In-memory state of the stand-in server. Deterministic: every reset gives the same seed.
 import { randomBytes } from "node:crypto";
+import { type EstadoBanco, nuevoBanco } from "./banco-estado.ts";
 import { type EstadoMonedero, nuevoMonedero } from "./monedero-estado.ts";
 
 export interface Usuario {
@@ -50,6 +51,8 @@ export interface Estado {
   ultimoMensaje: number;
   /** Balances, movements, money requests and bank accounts. */
   monedero: EstadoMonedero;
+  /** Payment accounts, opening data, transfers and authorisations. */
+  banco: EstadoBanco;
   extra: Record<string, unknown>;
 }
 
@@ -117,6 +120,7 @@ export function nuevoEstado(): Estado {
     bandeja: new Map(),
     ultimoMensaje: 0,
     monedero: nuevoMonedero(),
+    banco: nuevoBanco(),
     extra: {},
   };
 }

@@ -1,6 +1,7 @@
 // What is on screen for the session state and the current path.
 import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useEffect } from "react";
 import { Link, Navigate, Route, Routes, useLocation, useNavigate } from "react-router";
+import { RUTAS_BANCO } from "../bank/rutas";
 import { URL_BASE } from "../core/api";
 import { EnlaceBandeja } from "../core/bandeja";
 import { Flash } from "../core/Flash";
@@ -128,6 +129,9 @@ function RutasDentro() {
         <Suspense fallback={null}>
           <Routes>
             {RUTAS_MONEDERO.map(({ ruta, pantalla: Pantalla }) => (
+              <Route key={ruta} path={ruta} element={<Pantalla />} />
+            ))}
+            {RUTAS_BANCO.map(({ ruta, pantalla: Pantalla }) => (
               <Route key={ruta} path={ruta} element={<Pantalla />} />
             ))}
             <Route path="/" element={<Navigate to="/wallet" replace />} />
