@@ -340,7 +340,7 @@ export function FormularioAlta({
           placeholder="12345678Z"
           defaultValue={campoKyc(kyc, "nif")}
         />
-        <span className="campo-nota">{traducirTexto("En España es tu DNI o NIE.")}</span>
+        <small className="campo-nota">{traducirTexto("En España es tu DNI o NIE.")}</small>
       </div>
       <fieldset className="campo kyc-documento">
         <legend className="campo-etiqueta">{traducirTexto("Documento (DNI, NIE, pasaporte...)")}</legend>
@@ -356,8 +356,7 @@ export function FormularioAlta({
             </option>
           ))}
         </select>
-        <div className="campo-fila">
-          <input
+        <input
             name="num_doc"
             aria-label={traducirTexto("Número del documento")}
             placeholder={traducirTexto("Número del documento")}
@@ -366,11 +365,10 @@ export function FormularioAlta({
             required={airwallex}
             defaultValue={campoKyc(kyc, "num_doc")}
           />
-          <label className="campo-corto">
-            <span className="campo-nota">{traducirTexto("Caduca el")}</span>
-            <input type="date" name="caducidad_doc" defaultValue={campoKyc(kyc, "caducidad_doc")} />
-          </label>
-        </div>
+<label className="kyc-caduca">
+<small className="campo-nota">{traducirTexto("Caduca el")}</small>
+<input type="date" aria-label={traducirTexto("Caduca el")} name="caducidad_doc" defaultValue={campoKyc(kyc, "caducidad_doc")} />
+</label>
       </fieldset>
       <Select
         nombre="empleo"

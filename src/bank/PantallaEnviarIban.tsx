@@ -252,11 +252,11 @@ export default function PantallaEnviarIban() {
           <div className="campo">
             <label htmlFor={`${id}-dia`}>{traducirTexto("Que salga otro día")}</label>
             <input id={`${id}-dia`} name="dia" type="date" min={fechaParis(1)} max={fechaParis(-1, 1)} />
-            <span className="campo-nota">
+            <small className="campo-nota">
               {traducirTexto(
                 "Déjalo vacío para enviarla ya. Con fecha, sale ese día y hasta entonces la puedes cancelar.",
               )}
-            </span>
+            </small>
           </div>
         )}
         <button type="submit" className="btn">

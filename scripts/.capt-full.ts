@@ -1,0 +1,64 @@
+// Screenshots of app paths at phone and desktop sizes, light, dark and Arabic, for looking at by eye.
+// npx tsx scripts/capturas.ts OUT_DIR [handle|-] PATH...   (build first: npx vite build)
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+import { servirApp } from "/work/wt/bank/local-server/estaticos.ts";
+import { crearServidor } from "/work/wt/bank/local-server/servidor.ts";
+import { URL_LOCAL } from "/work/wt/bank/scripts/ajustes.ts";
+
+const [salida = "/tmp/capturas", quien = "-", ...rutas] = process.argv.slice(2);
+mkdirSync(salida, { recursive: true });
+const origenes: string[] = [];
+const servidor = await crearServidor({ origenes });
+const api = servidor.url.replace("127.0.0.1", "localhost");
+const app = await servirApp({
+  carpeta: process.env.KUVO_DIST || fileURLToPath(new URL("file:///work/wt/bank/dist")),
+  reescribir: { de: URL_LOCAL, a: api },
+});
+origenes.push(app.url);
+const navegador = await chromium.launch({ executablePath: process.env.CHROMIUM || "/usr/bin/chromium" });
+const variantes = [
+  { nombre: "claro", esquema: "light", lang: null },
+  { nombre: "oscuro", esquema: "dark", lang: null },
+  { nombre: "ar", esquema: "light", lang: "ar" },
+] as const;
+const tamanos = [
+
+  { nombre: "390", width: 390, height: 844 },
+];
+for (const ruta of rutas.length ? rutas : ["/"]) {
+  for (const t of tamanos) {
+    for (const v of variantes) {
+      const contexto = await navegador.newContext({ viewport: t, colorScheme: v.esquema, locale: "es-ES" });
+      const page = await contexto.newPage();
+      page.on("console", (m) => m.type() === "error" && console.log(`[${ruta}] console: ${m.text()}`));
+      if (v.lang) await page.addInitScript(`localStorage.setItem("kuvo_lang", ${JSON.stringify(v.lang)})`);
+      if (quien !== "-") {
+        const r = await fetch(`${servidor.url}/__prueba/entrar`, {
+          method: "POST",
+          body: JSON.stringify({ handle: quien }),
+        });
+        const { token } = await r.json();
+        // A string, not a function: tsx's helpers would not exist in the page.
+        await page.addInitScript(`(() => {
+          const almacen = new Map([["kuvo_token", ${JSON.stringify(token)}]]);
+          window.KuvoNativo = { almacenSeguro: {
+            leer: async (k) => almacen.get(k) ?? null,
+            guardar: async (k, v) => void almacen.set(k, v),
+            borrar: async (k) => void almacen.delete(k),
+          } };
+        })()`);
+      }
+      await page.goto(app.url + ruta);
+      await page.waitForTimeout(900);
+      const archivo = `${salida}/${ruta.replace(/[^a-z0-9]+/gi, "_") || "raiz"}-${t.nombre}-${v.nombre}.png`;
+      await page.screenshot({ path: archivo, fullPage: true });
+      console.log(archivo);
+      await contexto.close();
+    }
+  }
+}
+await navegador.close();
+await app.cerrar();
+await servidor.cerrar();
