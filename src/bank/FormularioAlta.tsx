@@ -357,18 +357,23 @@ export function FormularioAlta({
           ))}
         </select>
         <input
-            name="num_doc"
-            aria-label={traducirTexto("Número del documento")}
-            placeholder={traducirTexto("Número del documento")}
-            maxLength={20}
-            autoComplete="off"
-            required={airwallex}
-            defaultValue={campoKyc(kyc, "num_doc")}
+          name="num_doc"
+          aria-label={traducirTexto("Número del documento")}
+          placeholder={traducirTexto("Número del documento")}
+          maxLength={20}
+          autoComplete="off"
+          required={airwallex}
+          defaultValue={campoKyc(kyc, "num_doc")}
+        />
+        <label className="kyc-caduca">
+          <small className="campo-nota">{traducirTexto("Caduca el")}</small>
+          <input
+            type="date"
+            aria-label={traducirTexto("Caduca el")}
+            name="caducidad_doc"
+            defaultValue={campoKyc(kyc, "caducidad_doc")}
           />
-<label className="kyc-caduca">
-<small className="campo-nota">{traducirTexto("Caduca el")}</small>
-<input type="date" aria-label={traducirTexto("Caduca el")} name="caducidad_doc" defaultValue={campoKyc(kyc, "caducidad_doc")} />
-</label>
+        </label>
       </fieldset>
       <Select
         nombre="empleo"

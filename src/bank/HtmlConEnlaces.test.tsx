@@ -7,7 +7,8 @@ import { escaparAtributo, HtmlConEnlaces, textoConEnlaces } from "./HtmlConEnlac
 const navegador = vi.hoisted(() => ({ abrirNavegador: vi.fn(async () => {}) }));
 vi.mock("../platform/navegador", () => navegador);
 
-const CLAVE = 'Lee <a href="%s" class="linkish" target="_blank" rel="noopener">esto</a> y <a href="%s">aquello</a>.';
+const CLAVE =
+  'Lee <a href="%s" class="linkish" target="_blank" rel="noopener">esto</a> y <a href="%s">aquello</a>.';
 
 beforeEach(() => navegador.abrirNavegador.mockClear());
 
@@ -20,7 +21,9 @@ test("escaparAtributo escapes what could end an attribute or open a tag", () => 
 
 test("a double quote in a server address cannot add markup or attributes", () => {
   const malo = 'https://x.example/"onclick="alert(1)"class="flash"><strong>falso</strong>';
-  const { container } = render(<HtmlConEnlaces html={textoConEnlaces(CLAVE, [malo, "https://ok.example/b?x=1&y=2"])} />);
+  const { container } = render(
+    <HtmlConEnlaces html={textoConEnlaces(CLAVE, [malo, "https://ok.example/b?x=1&y=2"])} />,
+  );
   const enlaces = container.querySelectorAll("a");
   expect(enlaces).toHaveLength(2);
   expect(enlaces[0].getAttribute("href")).toBe(malo);

@@ -1,5 +1,5 @@
 import { act, renderHook } from "@testing-library/react";
-import { ESPERA_VERIFICACION, claveVerificacion, useVerificacionTitular } from "./verificacion";
+import { claveVerificacion, ESPERA_VERIFICACION, useVerificacionTitular } from "./verificacion";
 
 const api = vi.hoisted(() => ({ mandarVista: vi.fn() }));
 vi.mock("../core/api", async (original) => ({ ...(await original<object>()), mandarVista: api.mandarVista }));
@@ -55,7 +55,10 @@ describe("useVerificacionTitular", () => {
       ["iban", IBAN],
       ["nombre", "Bruno Díaz"],
     ]);
-    expect(result.current.estado).toEqual({ tipo: "respuesta", respuesta: { estado: "Match", sugerido: "" } });
+    expect(result.current.estado).toEqual({
+      tipo: "respuesta",
+      respuesta: { estado: "Match", sugerido: "" },
+    });
   });
 
   test("a pair answered before is shown from the cache without a request", async () => {
@@ -83,7 +86,9 @@ describe("useVerificacionTitular", () => {
     expect(result.current.estado).toEqual({ tipo: "comprobando" });
     rerender({ nombre: "Bruno", iban: IBAN });
     await esperar();
-    expect(result.current.estado).toMatchObject({ respuesta: { estado: "CloseMatch", sugerido: "BRUNO DIAZ" } });
+    expect(result.current.estado).toMatchObject({
+      respuesta: { estado: "CloseMatch", sugerido: "BRUNO DIAZ" },
+    });
     await act(async () => responderVieja({ estado: "Match" }));
     expect(result.current.estado).toMatchObject({ respuesta: { estado: "CloseMatch" } });
     // Going back to the old pair uses its late answer: no third request.
