@@ -119,6 +119,18 @@ describe("file name", () => {
     ["a dotted name and a dotted fallback give kuvopay", 'attachment; filename=".."', ".", "kuvopay"],
     ["a fallback that would leave", "", "../x", ".._x"],
     ["a leading dot stays (one plain file)", 'attachment; filename=".perfil"', "x", ".perfil"],
+    [
+      "the stand-in server's receipt",
+      'attachment; filename="Justificante%20N%C3%B3mina%20Estudio%20Ruiz.pdf"',
+      "justificante.pdf",
+      "Justificante_N_mina_Estudio_Ruiz.pdf",
+    ],
+    [
+      "the stand-in server's data export",
+      "attachment; filename=\"kuvopay-mis-datos.json\"; filename*=UTF-8''kuvopay%20datos%20de%20ana.json",
+      "kuvopay-mis-datos.json",
+      "kuvopay-mis-datos.json",
+    ],
   ];
   test.each(casos)("%s", (_n, disposicion, reserva, esperado) => {
     const nombre = nombreArchivo(disposicion, reserva);
@@ -416,7 +428,7 @@ describe("useBajar", () => {
 
   test("a failure shows its text; the next download clears it while it runs", async () => {
     const vistos = montarPuente();
-    let responder: (r: Response) => void = () => {};
+    let responder: ((r: Response) => void) | null = null;
     const respuestas = [
       () =>
         archivo(JSON.stringify({ error: "No hay justificante." }), { "Content-Type": "application/json" }),
@@ -427,11 +439,12 @@ describe("useBajar", () => {
     act(() => screen.getByText("bajar").click());
     await waitFor(() => expect(screen.getByTestId("error")).toHaveTextContent("No hay justificante."));
     act(() => screen.getByText("bajar").click());
-    await waitFor(() => expect(screen.getByTestId("error")).toHaveTextContent(""));
-    await act(async () => responder(archivo("%PDF", { "Content-Type": "application/pdf" })));
+    await waitFor(() => expect(screen.getByTestId("error").textContent).toBe(""));
+    await waitFor(() => expect(responder).not.toBeNull());
+    await act(async () => responder?.(archivo("%PDF", { "Content-Type": "application/pdf" })));
     await waitFor(() => expect(vistos.map((v) => v[0])).toEqual(["escribir", "abrir"]));
     expect(vistos[0][1]).toMatchObject({ nombre: "justificante.pdf" });
-    expect(screen.getByTestId("error")).toHaveTextContent("");
+    expect(screen.getByTestId("error").textContent).toBe("");
   });
 
   test("bajar never fails, also when the viewer does", async () => {

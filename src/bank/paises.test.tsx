@@ -204,7 +204,7 @@ describe("nombrePais", () => {
 describe("OpcionesPais", () => {
   function opciones(elegido?: string | null) {
     const { container } = render(
-      <select aria-label="País" defaultValue={elegido ?? ""}>
+      <select aria-label="País">
         <OpcionesPais elegido={elegido} />
       </select>,
     );

@@ -364,19 +364,30 @@ export function buscarPaises(texto: string, lista: readonly FichaPais[] = listaP
   return buscado === "" ? [...lista] : lista.filter((f) => f.q.includes(buscado));
 }
 
-/** The options of a country select; a stored value the list does not know stays selectable. */
+/**
+ * The options of a country select; a stored value the list does not know stays selectable. The
+ * stored value's option is marked selected too: the renderer does not apply a select's
+ * `defaultValue` to options drawn as its children.
+ */
 export function OpcionesPais({ elegido }: { elegido?: string | null }) {
   const lista = listaPaises();
-  const desconocido = !!elegido && !lista.some((f) => f.a3 === elegido);
+  const valor = elegido ?? "";
+  const desconocido = valor !== "" && !lista.some((f) => f.a3 === valor);
   return (
     <>
-      <option value="">{traducirTexto("Elige un país")}</option>
+      <option value="" selected={valor === ""}>
+        {traducirTexto("Elige un país")}
+      </option>
       {lista.map((f) => (
-        <option key={f.a3} value={f.a3}>
+        <option key={f.a3} value={f.a3} selected={f.a3 === valor}>
           {`${f.bandera} ${f.nombre}`}
         </option>
       ))}
-      {desconocido && <option value={elegido}>{elegido}</option>}
+      {desconocido && (
+        <option value={valor} selected>
+          {valor}
+        </option>
+      )}
     </>
   );
 }
