@@ -130,10 +130,15 @@ function Select({
   return (
     <div className="campo">
       <label htmlFor={id}>{traducirTexto(etiqueta)}</label>
-      <select id={id} name={nombre} required={requerido} defaultValue={valor}>
-        {vacia !== undefined ? <option value="">{traducirTexto(vacia)}</option> : null}
+      {/* The renderer does not pass a select's defaultValue to its child options: they carry it. */}
+      <select id={id} name={nombre} required={requerido}>
+        {vacia !== undefined ? (
+          <option value="" selected={valor === ""}>
+            {traducirTexto(vacia)}
+          </option>
+        ) : null}
         {opciones.map(([clave, texto]) => (
-          <option key={clave} value={clave}>
+          <option key={clave} value={clave} selected={clave === valor}>
             {traducirTexto(texto)}
           </option>
         ))}
@@ -157,7 +162,7 @@ function SelectPais({
   return (
     <div className="campo">
       <label htmlFor={id}>{traducirTexto(etiqueta)}</label>
-      <select id={id} name={nombre} required={requerido} defaultValue={valor}>
+      <select id={id} name={nombre} required={requerido}>
         <OpcionesPais elegido={valor} />
       </select>
     </div>
@@ -344,14 +349,9 @@ export function FormularioAlta({
       </div>
       <fieldset className="campo kyc-documento">
         <legend className="campo-etiqueta">{traducirTexto("Documento (DNI, NIE, pasaporte...)")}</legend>
-        <select
-          name="tipo_doc"
-          aria-label={traducirTexto("Tipo de documento")}
-          required={airwallex}
-          defaultValue={campoKyc(kyc, "tipo_doc") || "identidad"}
-        >
+        <select name="tipo_doc" aria-label={traducirTexto("Tipo de documento")} required={airwallex}>
           {TIPOS_DOC_KYC.map(([clave, t]) => (
-            <option key={clave} value={clave}>
+            <option key={clave} value={clave} selected={clave === (campoKyc(kyc, "tipo_doc") || "identidad")}>
               {traducirTexto(t)}
             </option>
           ))}
