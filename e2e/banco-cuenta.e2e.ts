@@ -3,6 +3,7 @@
 
 import { formularios, ponerBanco } from "./banco-ayuda.ts";
 import { expect, test } from "./base.ts";
+import { cachePuente, llamadasPuente } from "./puente.ts";
 
 const largoHistoria = (page: import("@playwright/test").Page) => page.evaluate(() => history.length);
 
@@ -199,4 +200,31 @@ test("the certificate downloads on the web with its server name, token and no Ac
   await page.reload();
   await expect(page.locator(".card.cuenta .cuenta-saldo")).toHaveText("15.200,75 €");
   await expect(page).toHaveURL(/\/bank$/);
+});
+
+test("with the phone's bridge the certificate is written to the cache and opened, not shared", async ({
+  page,
+  kuvo,
+}) => {
+  await kuvo.entrarComo(page, "carla", { archivos: {}, compartir: {} }, "/bank");
+  await page.locator(".servicio").filter({ hasText: "Certificado de titularidad" }).click();
+  await expect.poll(async () => (await llamadasPuente(page, "archivos.abrir")).length).toBe(1);
+  const [escrito] = await llamadasPuente(page, "archivos.escribir");
+  const { nombre, datos } = escrito.args[0] as { nombre: string; datos: string };
+  expect(nombre).toBe("Certificado_de_titularidad.pdf");
+  expect(Buffer.from(datos, "base64").toString("latin1")).toMatch(/^%PDF-1\.4/);
+  expect(Object.keys(await cachePuente(page))).toEqual(["Certificado_de_titularidad.pdf"]);
+  const [abierto] = await llamadasPuente(page, "archivos.abrir");
+  expect(abierto.args[0]).toEqual({
+    uri: "file:///data/cache/Certificado_de_titularidad.pdf",
+    tipo: "application/pdf",
+    porDefecto: true,
+  });
+  expect(await llamadasPuente(page, "compartir.abrir")).toEqual([]);
+
+  // A refusal carrying a route navigates there instead of showing an error.
+  kuvo.permitirError(/status of 409/);
+  await kuvo.guion({ ruta: "/bank/certificate", estado: 409, cuerpo: { redirigir: "/bank/documents?c=7" } });
+  await page.locator(".servicio").filter({ hasText: "Certificado de titularidad" }).click();
+  await expect(page).toHaveURL(/\/bank\/documents\?c=7$/);
 });
