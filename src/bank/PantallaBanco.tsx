@@ -64,7 +64,7 @@ function FilaCuenta({ c, actual, nombres }: { c: CuentaBanco; actual: boolean; n
             </>
           ) : (
             <strong>
-              {proveedor} · {nombrePais(c.pais)}
+              <bdi>{proveedor}</bdi> · <bdi>{nombrePais(c.pais)}</bdi>
             </strong>
           )}
           <span className="tag">
@@ -202,7 +202,9 @@ function Saldo({ saldo, moneda }: { saldo: Registro | null; moneda: string }) {
   return (
     <div className="cuenta-balance">
       <p className="muted">{traducirTexto("Disponible en tu cuenta")}</p>
-      <p className="cuenta-saldo">{formatoDinero(saldo.disponible, moneda)}</p>
+      <p className="cuenta-saldo" dir="ltr">
+        {formatoDinero(saldo.disponible, moneda)}
+      </p>
       {pendiente !== 0 ? (
         <p className="tag cuenta-aviso">
           {traducirTexto("%s en camino", [formatoDinero(pendiente, moneda)])}
@@ -468,7 +470,7 @@ export default function PantallaBanco() {
                 </>
               ) : (
                 <h2 className="cuenta-titulo">
-                  {proveedor} · {nombrePais(cuenta.pais)}
+                  <bdi>{proveedor}</bdi> · <bdi>{nombrePais(cuenta.pais)}</bdi>
                 </h2>
               )}
               <p className="tag">

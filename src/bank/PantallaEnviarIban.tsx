@@ -169,7 +169,9 @@ export default function PantallaEnviarIban() {
         ) : (
           <>
             <p className="muted">{traducirTexto("Disponible en tu cuenta")}</p>
-            <p className="cuenta-saldo">{formatoDinero(saldo.disponible, moneda)}</p>
+            <p className="cuenta-saldo" dir="ltr">
+              {formatoDinero(saldo.disponible, moneda)}
+            </p>
           </>
         )}
       </section>
@@ -291,7 +293,7 @@ export default function PantallaEnviarIban() {
                     </span>
                   </div>
                   <div className="banco-envio-lado">
-                    <span className="banco-envio-importe">
+                    <span className="banco-envio-importe" dir="ltr">
                       {formatoDinero(numero(u.importe), texto(u.moneda))}
                     </span>
                     <span className={`banco-envio-estado ${tono}`}>{etiqueta}</span>
