@@ -17,6 +17,7 @@ test("a personal account: search, pick a provider, fill and send the identity fi
   await expect(alta.getByRole("radio", { name: /Airwallex/ })).not.toBeChecked();
   const abrir = alta.getByRole("button", { name: "Abrir mi cuenta" });
   await expect(abrir).toBeDisabled();
+  expect(await kuvo.axe(page)).toEqual([]);
 
   await alta.getByRole("button", { name: "Cambiar" }).click();
   const buscar = alta.getByRole("searchbox", { name: "Busca tu país" });

@@ -228,3 +228,36 @@ test("with the phone's bridge the certificate is written to the cache and opened
   await page.locator(".servicio").filter({ hasText: "Certificado de titularidad" }).click();
   await expect(page).toHaveURL(/\/bank\/documents\?c=7$/);
 });
+
+test("a refused and a stalled company account: the server's reason translated and the forms to go on", async ({
+  page,
+  kuvo,
+}) => {
+  await kuvo.entrarComo(page, "ana", { navegador: true }, "/bank");
+  const tarjeta = page.locator(".card.cuenta");
+  await expect(tarjeta).toContainText(
+    "Nos faltan unos datos para terminar tu alta. Son los que exige la ley.",
+  );
+  await expect(tarjeta.locator(".notice.error")).toHaveText("Revisa el código postal.");
+  await expect(tarjeta.locator(".alta-pais")).toContainText("España");
+  await expect(tarjeta.getByRole("radio", { name: /Swan/ })).toBeChecked();
+  await expect(tarjeta.getByLabel("Código postal")).toHaveValue("4100");
+  await expect(tarjeta.getByRole("button", { name: "Terminar mi alta" })).toBeEnabled();
+  expect(await kuvo.axe(page)).toEqual([]);
+
+  await page.locator(".cuenta-item").filter({ hasText: "Estudio García SL" }).click();
+  await expect(tarjeta).toContainText("Cuenta de empresa · Swan · Francia");
+  await expect(tarjeta.locator(".notice.error")).toHaveText(
+    "Swan rechazó el alta: falta el registro mercantil",
+  );
+  await tarjeta.getByRole("button", { name: "Seguir con el alta de la empresa" }).click();
+  await expect
+    .poll(() => formularios(kuvo, "/bank/business"))
+    .toEqual([
+      [
+        ["empresa", "Estudio García SL"],
+        ["pais_empresa", "FRA"],
+        ["representante", "1"],
+      ],
+    ]);
+});

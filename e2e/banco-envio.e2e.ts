@@ -113,6 +113,7 @@ test("a scheduled date within the Paris bounds, the recent transfers and the pre
   await expect(page.getByLabel("Quién lo recibe")).toHaveValue("Bruno Díaz");
   await expect(page.getByLabel("IBAN", { exact: true })).toHaveValue(IBAN_BRUNO);
   await expect(linea(page)).toHaveText("✅ El nombre coincide con el titular de la cuenta.");
+  expect(await kuvo.axe(page)).toEqual([]);
 
   const filas = page.locator(".banco-envio-fila");
   await expect(filas).toHaveCount(4);

@@ -246,10 +246,36 @@ export function nuevoBanco(ahora: Date = new Date()): EstadoBanco {
       externo_estado: "Closing",
       saldo: null,
     }),
+    // Ana (1): a company account whose opening stalled and a refused personal one.
+    cuentaBase({
+      id: 20,
+      user_id: 1,
+      tipo: "empresa",
+      empresa: "Estudio García SL",
+      estado: "iniciada",
+      pais: "FRA",
+      externo_estado: "",
+      motivo: "Swan rechazo el alta: falta el registro mercantil",
+      saldo: null,
+    }),
+    cuentaBase({
+      id: 21,
+      user_id: 1,
+      estado: "rechazada",
+      pais: "ESP",
+      principal: 1,
+      externo_estado: "",
+      motivo: "Revisa el codigo postal.",
+      saldo: null,
+    }),
   ];
   return {
     cuentas,
-    kyc: new Map([
+    kyc: new Map<number, Record<string, unknown>>([
+      [
+        1,
+        { pais_residencia: "ESP", nacionalidad: "ESP", calle: "Calle Luna 3", ciudad: "Sevilla", cp: "4100" },
+      ],
       [
         3,
         {
