@@ -51,11 +51,11 @@ describe("FormularioAlta", () => {
       </MemoryRouter>,
     );
     expect(screen.getByText("Buscando opciones…")).toBeInTheDocument();
-    fireEvent.click(screen.getByRole("button", { name: "Cambiar" }));
-    fireEvent.change(screen.getByRole("searchbox", { name: "Busca tu país" }), {
-      target: { value: "francia" },
-    });
-    fireEvent.keyDown(screen.getByRole("searchbox", { name: "Busca tu país" }), { key: "Enter" });
+    // Plain queries: role queries walk the whole country list and are slow.
+    fireEvent.click(screen.getByText("Cambiar"));
+    const buscar = screen.getByPlaceholderText("Busca tu país");
+    fireEvent.change(buscar, { target: { value: "francia" } });
+    fireEvent.keyDown(buscar, { key: "Enter" });
     expect(api.mandarVista.mock.calls.map((c) => c[0])).toEqual([
       "/bank/banks?pais=DEU",
       "/bank/banks?pais=FRA",
@@ -69,9 +69,9 @@ describe("FormularioAlta", () => {
       pendientes.get("/bank/banks?pais=DEU")?.({ bancos: [opcion({ nombre: "Banco alemán tardío" })] });
     });
     expect(screen.queryByText("Banco alemán tardío")).toBeNull();
-    expect(screen.getByRole("radio", { name: /Airwallex/ })).toBeChecked();
-    expect(screen.getByRole("radio", { name: /Swan/ })).not.toBeChecked();
-    expect(screen.getByRole("button", { name: "Abrir" })).toBeEnabled();
+    expect(screen.getByDisplayValue("airwallex")).toBeChecked();
+    expect(screen.getByDisplayValue("swan")).not.toBeChecked();
+    expect(screen.getByText("Abrir")).toBeEnabled();
   });
 
   test("options that cannot be loaded still let the form be sent, without a provider", async () => {
@@ -91,7 +91,7 @@ describe("FormularioAlta", () => {
     expect(
       await screen.findByText("No hemos podido cargar las opciones. Prueba otra vez."),
     ).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Abrir" })).toBeEnabled();
+    expect(screen.getByText("Abrir")).toBeEnabled();
     expect(screen.getByText("Tu cuenta")).toBeInTheDocument();
     expect(document.querySelector('input[name="proveedor"]')).toBeNull();
   });
@@ -110,7 +110,7 @@ describe("FormularioAlta", () => {
         />
       </MemoryRouter>,
     );
-    expect(screen.getByRole("searchbox", { name: "Busca tu país" })).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "Cambiar" })).toBeNull();
+    expect(screen.getByPlaceholderText("Busca tu país")).toBeInTheDocument();
+    expect(screen.queryByText("Cambiar")).toBeNull();
   });
 });
