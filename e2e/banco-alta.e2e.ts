@@ -156,7 +156,8 @@ test("countries not open yet offer the notice; a business account goes to the pr
   await expect(alta.getByRole("button", { name: "Abrir esta cuenta" })).toBeDisabled();
   // Sent without the field checks: the identity fields are still empty.
   await alta.getByRole("button", { name: "Avísame cuando llegue" }).click();
-  await expect(page.getByText("Te avisaremos cuando llegue.")).toBeVisible();
+  await expect(page.locator(".flash")).toHaveText("Te avisaremos cuando llegue.");
+  await page.locator(".flash").getByRole("button", { name: "Cerrar" }).click();
   const [aviso] = await formularios(kuvo, "/bank/notify-me");
   expect(aviso.slice(0, 2)).toEqual([
     ["volver", "/bank/new"],

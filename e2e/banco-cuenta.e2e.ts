@@ -63,6 +63,9 @@ test("an active account: balance, IBAN, services; another account made primary r
   await expect(page).toHaveURL(/\/bank\?c=8$/);
 
   await tarjeta.getByRole("button", { name: "Hacer principal" }).click();
+  // The notice floats over the screen until the user puts it away.
+  await expect(page.locator(".flash")).toHaveText("Tu IBAN principal");
+  await page.locator(".flash").getByRole("button", { name: "Cerrar" }).click();
   await expect(tarjeta.locator(".cuenta-cabeza .cuenta-principal")).toHaveText("Principal");
   await expect(filas.nth(0)).not.toContainText("Principal");
   expect(await formularios(kuvo, "/bank/primary")).toEqual([[["c", "8"]]]);

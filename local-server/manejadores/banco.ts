@@ -260,7 +260,7 @@ function hacerPrincipal(p: Peticion, e: Estado): Respuesta {
   const cuenta = cuentaDe(e, u, p.campos.get("c"));
   if (cuenta?.estado !== "activa") return fallo(404, "cuenta", "Esa cuenta no existe.");
   for (const c of cuentasDe(e, u)) c.principal = c === cuenta ? 1 : 0;
-  return redirigir(p, e, `/bank?c=${cuenta.id}`, { type: "ok", message: "Principal" });
+  return redirigir(p, e, `/bank?c=${cuenta.id}`, { type: "ok", message: "Tu IBAN principal" });
 }
 
 function cerrar(p: Peticion, e: Estado): Respuesta {
