@@ -1,5 +1,6 @@
 // In-memory state of the stand-in server. Deterministic: every reset gives the same seed.
 import { randomBytes } from "node:crypto";
+import { type EstadoBanco, nuevoBanco } from "./banco-estado.ts";
 import { type EstadoChat, nuevoChat } from "./chat-estado.ts";
 import { type EstadoLlamadas, nuevasLlamadas } from "./llamadas-estado.ts";
 import { type EstadoMonedero, nuevoMonedero } from "./monedero-estado.ts";
@@ -61,6 +62,8 @@ export interface Estado {
   servicios: EstadoServicios;
   /** Conversations, messages, groups, blocks. */
   chat: EstadoChat;
+  /** Payment accounts, opening data, transfers and authorisations. */
+  banco: EstadoBanco;
   extra: Record<string, unknown>;
 }
 
@@ -131,6 +134,7 @@ export function nuevoEstado(): Estado {
     llamadas: nuevasLlamadas(),
     servicios: nuevosServicios(),
     chat: nuevoChat(),
+    banco: nuevoBanco(),
     extra: {},
   };
 }

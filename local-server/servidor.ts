@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { type Estado, nuevoEstado } from "./estado.ts";
 import { rutasAcceso } from "./manejadores/acceso.ts";
 import { rutasArchivos } from "./manejadores/archivos.ts";
+import { rutasBanco } from "./manejadores/banco.ts";
 import { rutasChat } from "./manejadores/chat.ts";
 import { rutasFondos } from "./manejadores/fondos.ts";
 import { rutasLlamadas } from "./manejadores/llamadas.ts";
@@ -25,6 +26,7 @@ export const RUTAS: Ruta[] = [
   ...rutasMonedero,
   ...rutasPagos,
   ...rutasServicios,
+  ...rutasBanco,
   ...rutasArchivos,
   ...rutasFondos,
 ];

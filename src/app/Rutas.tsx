@@ -2,6 +2,7 @@
 import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useEffect } from "react";
 import { Link, Navigate, Route, Routes, useLocation, useNavigate } from "react-router";
 import { RUTAS_ACCESO, RUTAS_ACCESO_DENTRO } from "../access/rutas";
+import { RUTAS_BANCO } from "../bank/rutas";
 import { URL_BASE } from "../core/api";
 import { EnlaceBandeja } from "../core/bandeja";
 import { Flash } from "../core/Flash";
@@ -20,6 +21,7 @@ import { Marco } from "./Marco";
 const RUTAS_DENTRO = [
   ...RUTAS_MONEDERO,
   ...RUTAS_ACCESO_DENTRO,
+  ...RUTAS_BANCO,
   ...RUTAS_CHAT,
   ...RUTAS_LLAMADAS,
   ...RUTAS_SERVICIOS,
