@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { medirArranque } from "./bench-arranque.ts";
+import { medirChat } from "./bench-chat.ts";
 import { medirSonido } from "./bench-sonido.ts";
 import { archivosInicio, kb, medir as medirEn, PRESUPUESTO_INICIO_KB } from "./medidas.ts";
 
@@ -63,6 +64,7 @@ for (const a of activos.filter((x) => x.endsWith(".js") && !inicio.includes(`ass
 }
 
 filas.push(...(await medirArranque(DIST)));
+filas.push(...(await medirChat()));
 filas.push(...(await medirSonido()));
 
 const ancho = Math.max(...filas.map((f) => f.nombre.length));
