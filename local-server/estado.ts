@@ -1,6 +1,7 @@
 // In-memory state of the stand-in server. Deterministic: every reset gives the same seed.
 import { randomBytes } from "node:crypto";
 import { type EstadoMonedero, nuevoMonedero } from "./monedero-estado.ts";
+import { type EstadoSeguridad, nuevaSeguridad } from "./seguridad-estado.ts";
 
 export interface Usuario {
   id: number;
@@ -50,6 +51,8 @@ export interface Estado {
   ultimoMensaje: number;
   /** Balances, movements, money requests and bank accounts. */
   monedero: EstadoMonedero;
+  /** The app lock: settings per user, locked sign-ins, unlock challenges. */
+  seguridad: EstadoSeguridad;
   extra: Record<string, unknown>;
 }
 
@@ -117,6 +120,7 @@ export function nuevoEstado(): Estado {
     bandeja: new Map(),
     ultimoMensaje: 0,
     monedero: nuevoMonedero(),
+    seguridad: nuevaSeguridad(),
     extra: {},
   };
 }

@@ -6,6 +6,7 @@ import { rutasAcceso } from "./manejadores/acceso.ts";
 import { rutasMonedero } from "./manejadores/monedero.ts";
 import { rutasPagos } from "./manejadores/pagos.ts";
 import { rutasPruebas } from "./manejadores/pruebas.ts";
+import { rutasSeguridad } from "./manejadores/seguridad.ts";
 import { rutasSesion } from "./manejadores/sesion.ts";
 import { rutasSocial } from "./manejadores/social.ts";
 import type { Peticion, Respuesta, Ruta } from "./tipos.ts";
@@ -17,6 +18,7 @@ export const RUTAS: Ruta[] = [
   ...rutasSocial,
   ...rutasMonedero,
   ...rutasPagos,
+  ...rutasSeguridad,
 ];
 
 const CABECERAS_PERMITIDAS = "Authorization, Accept, Accept-Language, Content-Type, X-Kuvo-App";

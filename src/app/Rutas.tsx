@@ -8,6 +8,7 @@ import { traducirTexto } from "../core/idioma";
 import { esRutaApp } from "../core/navegacion";
 import { useSesion } from "../core/sesion";
 import { alAbrirEnlace, enlaceInicial } from "../platform/ciclo";
+import { VeloBloqueo } from "../security/VeloBloqueo";
 import { RUTAS_MONEDERO } from "../wallet/rutas";
 import { AvisoActualizacion } from "./AvisoActualizacion";
 import { Marco } from "./Marco";
@@ -139,6 +140,7 @@ function RutasDentro() {
         </Suspense>
       </GuardaPantalla>
       <AvisoActualizacion />
+      <VeloBloqueo />
     </>
   );
 }
