@@ -1,6 +1,7 @@
 // In-memory state of the stand-in server. Deterministic: every reset gives the same seed.
 import { randomBytes } from "node:crypto";
 import { type EstadoMonedero, nuevoMonedero } from "./monedero-estado.ts";
+import { type EstadoPerfil, nuevoPerfil } from "./perfil-estado.ts";
 import { type EstadoSeguridad, nuevaSeguridad } from "./seguridad-estado.ts";
 
 export interface Usuario {
@@ -53,6 +54,8 @@ export interface Estado {
   monedero: EstadoMonedero;
   /** The app lock: settings per user, locked sign-ins, unlock challenges. */
   seguridad: EstadoSeguridad;
+  /** Profile settings, passkey and sign-in details, blocked people, identity reviews. */
+  perfil: EstadoPerfil;
   extra: Record<string, unknown>;
 }
 
@@ -121,6 +124,7 @@ export function nuevoEstado(): Estado {
     ultimoMensaje: 0,
     monedero: nuevoMonedero(),
     seguridad: nuevaSeguridad(),
+    perfil: nuevoPerfil(),
     extra: {},
   };
 }

@@ -5,6 +5,7 @@ import { type Estado, nuevoEstado } from "./estado.ts";
 import { rutasAcceso } from "./manejadores/acceso.ts";
 import { rutasMonedero } from "./manejadores/monedero.ts";
 import { rutasPagos } from "./manejadores/pagos.ts";
+import { rutasPerfil } from "./manejadores/perfil.ts";
 import { rutasPruebas } from "./manejadores/pruebas.ts";
 import { rutasSeguridad } from "./manejadores/seguridad.ts";
 import { rutasSesion } from "./manejadores/sesion.ts";
@@ -18,6 +19,7 @@ export const RUTAS: Ruta[] = [
   ...rutasSocial,
   ...rutasMonedero,
   ...rutasPagos,
+  ...rutasPerfil,
   ...rutasSeguridad,
 ];
 

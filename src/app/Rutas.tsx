@@ -8,6 +8,7 @@ import { traducirTexto } from "../core/idioma";
 import { esRutaApp } from "../core/navegacion";
 import { useSesion } from "../core/sesion";
 import { alAbrirEnlace, enlaceInicial } from "../platform/ciclo";
+import { RUTAS_PERFIL } from "../security/rutas";
 import { VeloBloqueo } from "../security/VeloBloqueo";
 import { RUTAS_MONEDERO } from "../wallet/rutas";
 import { AvisoActualizacion } from "./AvisoActualizacion";
@@ -128,7 +129,7 @@ function RutasDentro() {
       <GuardaPantalla ruta={pathname}>
         <Suspense fallback={null}>
           <Routes>
-            {RUTAS_MONEDERO.map(({ ruta, pantalla: Pantalla }) => (
+            {[...RUTAS_MONEDERO, ...RUTAS_PERFIL].map(({ ruta, pantalla: Pantalla }) => (
               <Route key={ruta} path={ruta} element={<Pantalla />} />
             ))}
             <Route path="/" element={<Navigate to="/wallet" replace />} />
