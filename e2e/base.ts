@@ -33,6 +33,7 @@ export interface Kuvo {
     tipo?: string;
     retraso?: number;
     veces?: number;
+    cabeceras?: Record<string, string>;
   }): Promise<void>;
   recibidas(
     filtro?: string,

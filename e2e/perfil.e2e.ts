@@ -1,7 +1,7 @@
 // The profile and its sub-screens, walked as a user would, against the stand-in server.
 import type { Page } from "@playwright/test";
 import { expect, type Kuvo, test } from "./base.ts";
-import { instalarPuente } from "./puente.ts";
+import { instalarPuente, llamadasPuente } from "./puente.ts";
 
 async function campos(kuvo: Kuvo, ruta: string): Promise<Array<Record<string, string>>> {
   return (await kuvo.recibidas(ruta))
@@ -411,4 +411,45 @@ test("a passkey added with the virtual authenticator, the lock switch, and remov
   });
   await carta.getByRole("button", { name: "Quitar" }).click();
   await expect(carta.locator(".pk-fila")).toHaveCount(0);
+});
+
+test.describe("data export", () => {
+  async function exportar(page: Page, clave: string): Promise<void> {
+    await page.getByText("Descargar mis datos", { exact: true }).first().click();
+    await page.getByLabel("Tu contraseña de ahora").last().fill(clave);
+    await page.getByRole("button", { name: "Descargar mis datos" }).click();
+  }
+
+  test("through the phone: the file is written to the cache and shared; the post carries the password", async ({
+    page,
+    kuvo,
+  }) => {
+    await kuvo.entrarComo(page, "ana", { archivos: {}, compartir: {} }, "/profile");
+    await expect(page.getByRole("heading", { name: "Tu cuenta" })).toBeVisible();
+    await exportar(page, "mal");
+    await expect(page.getByRole("alert")).toHaveText("La contraseña no es correcta.");
+    await exportar(page, "clave-ana-1");
+    await expect.poll(async () => (await llamadasPuente(page, "compartir.abrir")).length).toBe(1);
+    const [escrito] = await llamadasPuente(page, "archivos.escribir");
+    const { nombre, datos } = escrito.args[0] as { nombre: string; datos: string };
+    expect(nombre).toBe("kuvopay-mis-datos.json");
+    expect(JSON.parse(Buffer.from(datos, "base64").toString("utf8")).perfil.handle).toBe("ana");
+    // The field is emptied after a successful export.
+    await expect(page.getByLabel("Tu contraseña de ahora").last()).toHaveValue("");
+    const posts = (await kuvo.recibidas("/profile/my-data")).filter((r) => r.metodo === "POST");
+    expect(posts.map((r) => Object.fromEntries(new URLSearchParams(r.cuerpo)))).toEqual([
+      { password: "mal" },
+      { password: "clave-ana-1" },
+    ]);
+    expect(posts[1].cabeceras.authorization).toMatch(/^Bearer [0-9a-f]+$/);
+    expect(posts[1].cabeceras.accept).toBeUndefined();
+    expect(posts[1].cabeceras["x-kuvo-app"]).toBe("1");
+  });
+
+  test("on the web the export is saved under the server's name", async ({ page, kuvo }) => {
+    await abrirPerfil(page, kuvo);
+    const bajada = page.waitForEvent("download");
+    await exportar(page, "clave-ana-1");
+    expect((await bajada).suggestedFilename()).toBe("kuvopay-mis-datos.json");
+  });
 });

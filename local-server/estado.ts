@@ -29,6 +29,8 @@ export interface Guion {
   texto?: string;
   tipo?: string;
   retraso?: number;
+  /** Extra answer headers (a download's Content-Disposition). */
+  cabeceras?: Record<string, string>;
   /** How many answers this script still gives. */
   veces: number;
 }

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { type Estado, nuevoEstado } from "./estado.ts";
 import { rutasAcceso } from "./manejadores/acceso.ts";
+import { rutasArchivos } from "./manejadores/archivos.ts";
 import { rutasMonedero } from "./manejadores/monedero.ts";
 import { rutasPagos } from "./manejadores/pagos.ts";
 import { rutasPerfil } from "./manejadores/perfil.ts";
@@ -21,6 +22,7 @@ export const RUTAS: Ruta[] = [
   ...rutasPagos,
   ...rutasPerfil,
   ...rutasSeguridad,
+  ...rutasArchivos,
 ];
 
 const CABECERAS_PERMITIDAS = "Authorization, Accept, Accept-Language, Content-Type, X-Kuvo-App";
@@ -145,7 +147,11 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
           req.socket.destroy();
           return;
         }
-        enviar(res, { estado: g.estado, cuerpo: g.cuerpo, texto: g.texto, tipo: g.tipo }, cors);
+        enviar(
+          res,
+          { estado: g.estado, cuerpo: g.cuerpo, texto: g.texto, tipo: g.tipo, cabeceras: g.cabeceras },
+          cors,
+        );
         return;
       }
 

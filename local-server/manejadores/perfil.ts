@@ -372,19 +372,6 @@ async function verificarAuto(p: Peticion, e: Estado): Promise<Respuesta> {
   return { cuerpo: { ok: true, mensaje: "¡Verificada! Recargando…" } };
 }
 
-function misDatos(p: Peticion, e: Estado): Respuesta {
-  const u = p.usuario!;
-  if (u.password !== "" && p.campos.get("password") !== u.password) {
-    return { estado: 403, cuerpo: { error: "La contraseña no es correcta." } };
-  }
-  const cuerpo = JSON.stringify({ perfil: { name: u.name, handle: u.handle, email: u.email } }, null, 2);
-  return {
-    texto: cuerpo,
-    tipo: "application/json",
-    cabeceras: { "Content-Disposition": `attachment; filename="kuvopay-${u.handle}.json"` },
-  };
-}
-
 function archivo(p: Peticion, e: Estado): Respuesta {
   const a = e.perfil.archivos.get(p.ruta);
   if (!a) return { estado: 404, texto: "" };
@@ -409,7 +396,6 @@ export const rutasPerfil: Ruta[] = [
   { metodo: "POST", patron: "/profile/marketing", auth: true, manejar: interruptor("marketing") },
   { metodo: "POST", patron: "/social/translate-always", auth: true, manejar: interruptor("traducir") },
   { metodo: "POST", patron: "/profile/ringtone", auth: true, manejar: tono },
-  { metodo: "POST", patron: "/profile/my-data", auth: true, manejar: misDatos },
   { metodo: "POST", patron: "/profile/passkey/challenge", auth: true, manejar: retoHuella },
   { metodo: "POST", patron: "/profile/passkey", auth: true, manejar: guardarHuella },
   { metodo: "POST", patron: "/profile/passkey/remove", auth: true, manejar: quitarHuella },

@@ -3,6 +3,13 @@ import { type Guion, iniciarSesion, nuevoEstado } from "../estado.ts";
 import { registro } from "../respuestas.ts";
 import type { Ruta } from "../tipos.ts";
 
+/** Only the text values of a record, or nothing. */
+function textos(valor: unknown): Record<string, string> | undefined {
+  const r = registro(valor);
+  const salida = Object.fromEntries(Object.entries(r).filter(([, v]) => typeof v === "string"));
+  return Object.keys(salida).length > 0 ? (salida as Record<string, string>) : undefined;
+}
+
 export const rutasPruebas: Ruta[] = [
   {
     metodo: "POST",
@@ -41,6 +48,7 @@ export const rutasPruebas: Ruta[] = [
         texto: typeof g.texto === "string" ? g.texto : undefined,
         tipo: typeof g.tipo === "string" ? g.tipo : undefined,
         retraso: typeof g.retraso === "number" ? g.retraso : undefined,
+        cabeceras: textos(g.cabeceras),
         veces: typeof g.veces === "number" ? g.veces : 1,
       };
       e.guiones.push(guion);

@@ -82,6 +82,23 @@ export interface EscanerNativo {
   escanear(): Promise<Array<{ rawValue: string }>>;
 }
 
+/** The phone's file cache and file opener. */
+export interface ArchivosNativos {
+  /** Writes base64 data as the file `nombre` of the cache directory (replacing it); answers its URI. */
+  escribir(opciones: { nombre: string; datos: string }): Promise<{ uri: string }>;
+  /** Opens a file with the system viewer for its bare media type (the default app when asked). */
+  abrir(opciones: { uri: string; tipo: string; porDefecto: boolean }): Promise<void>;
+}
+
+/** The system share sheet; rejects when it cannot be shown (or, on some phones, when dismissed). */
+export interface CompartirNativo {
+  abrir(campos: { url?: string; title?: string; text?: string }): Promise<void>;
+}
+
+export interface PortapapelesNativo {
+  escribir(texto: string): Promise<void>;
+}
+
 export interface PuenteNativo {
   plataforma?: string;
   almacenSeguro?: AlmacenSeguroNativo;
@@ -91,6 +108,9 @@ export interface PuenteNativo {
   llaves?: LlavesNativas;
   google?: GoogleNativo;
   escaner?: EscanerNativo;
+  archivos?: ArchivosNativos;
+  compartir?: CompartirNativo;
+  portapapeles?: PortapapelesNativo;
   escuchar?(evento: EventoNativo, oyente: (datos: unknown) => void): () => void;
 }
 
