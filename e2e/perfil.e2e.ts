@@ -415,7 +415,8 @@ test("a passkey added with the virtual authenticator, the lock switch, and remov
 
 test.describe("data export", () => {
   async function exportar(page: Page, clave: string): Promise<void> {
-    await page.getByText("Descargar mis datos", { exact: true }).first().click();
+    const resumen = page.locator("summary").filter({ hasText: "Descargar mis datos" });
+    if ((await resumen.locator("xpath=..").getAttribute("open")) === null) await resumen.click();
     await page.getByLabel("Tu contraseña de ahora").last().fill(clave);
     await page.getByRole("button", { name: "Descargar mis datos" }).click();
   }
@@ -442,7 +443,8 @@ test.describe("data export", () => {
       { password: "clave-ana-1" },
     ]);
     expect(posts[1].cabeceras.authorization).toMatch(/^Bearer [0-9a-f]+$/);
-    expect(posts[1].cabeceras.accept).toBeUndefined();
+    // The app sets no Accept of its own: only the browser's default goes.
+    expect(posts[1].cabeceras.accept).toBe("*/*");
     expect(posts[1].cabeceras["x-kuvo-app"]).toBe("1");
   });
 

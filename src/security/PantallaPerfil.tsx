@@ -154,7 +154,11 @@ export function DescargarMisDatos({ conContrasena }: { conContrasena: boolean })
               required
               autoComplete="current-password"
               value={clave}
-              onChange={(e) => setClave(e.target.value)}
+              onChange={(e) => {
+                // The error box floats over the screen: it goes once the field is corrected.
+                setClave(e.target.value);
+                setError("");
+              }}
             />
           </label>
         ) : null}
