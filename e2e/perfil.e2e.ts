@@ -65,6 +65,28 @@ test.describe("profile cards", () => {
     expect(await page.evaluate(() => localStorage.getItem("kuvo-theme"))).toBeNull();
   });
 
+  test("the button-sound picker does nothing until the sound script has loaded", async ({ page, kuvo }) => {
+    let soltar: () => void = () => {};
+    const retenido = new Promise<void>((r) => {
+      soltar = r;
+    });
+    await page.route(/\/assets\/botones-[\w-]+\.js$/, async (ruta) => {
+      await retenido;
+      await ruta.continue();
+    });
+    await abrirPerfil(page, kuvo);
+    const grupo = page.getByRole("group", { name: "Sonido de los botones" });
+    await expect(grupo.getByRole("button", { name: "Activado", exact: true })).toHaveAttribute("aria-pressed", "true");
+    await grupo.getByRole("button", { name: "Desactivado" }).click();
+    await expect(grupo.getByRole("button", { name: "Activado", exact: true })).toHaveAttribute("aria-pressed", "true");
+    expect(await page.evaluate(() => localStorage.getItem("kuvo-sonido"))).toBeNull();
+    soltar();
+    await page.waitForFunction(() => "KuvoSonido" in window);
+    await grupo.getByRole("button", { name: "Desactivado" }).click();
+    await expect(grupo.getByRole("button", { name: "Desactivado" })).toHaveAttribute("aria-pressed", "true");
+    expect(await page.evaluate(() => localStorage.getItem("kuvo-sonido"))).not.toBeNull();
+  });
+
   test("the vibration card is absent where the phone cannot vibrate", async ({ page, kuvo }) => {
     await page.addInitScript(() => {
       Reflect.deleteProperty(Navigator.prototype, "vibrate");
