@@ -74,7 +74,7 @@ export default function PantallaBloqueados() {
                     </div>
                     <button
                       type="button"
-                      className="btn-ghost"
+                      className="btn-ghost btn-chico"
                       disabled={id === null || enCurso === id}
                       onClick={() => id !== null && void desbloquear(id)}
                     >

@@ -385,6 +385,7 @@ function TarjetaSesiones({ sesiones }: { sesiones: Registro[] }) {
         <div key={llaves[i]} className="sesion-fila">
           <div>
             <strong>{texto(s.device)}</strong>
+            {s.is_current === true ? " " : null}
             {s.is_current === true ? <span className="apptag ok">{traducirTexto("este")}</span> : null}
             <div className="muted">
               <bdi dir="ltr">{texto(s.ip_text)}</bdi>

@@ -76,9 +76,9 @@ export function TarjetaHuellas({ datos, recargar }: { datos: Registro; recargar(
           <ul className="pk-lista">
             {huellas.map((h, i) => (
               <li key={llaves[i]} className="pk-fila">
-                <div>
-                  <strong>{texto(h.apodo) || traducirTexto("Huella")}</strong>
-                  <div className="muted">
+                <div className="pk-fila-info">
+                  <div className="pk-nombre">{texto(h.apodo) || traducirTexto("Huella")}</div>
+                  <div className="pk-detalle">
                     {traducirTexto("Añadida el %s", [soloFecha(h.created_at)])}
                     {" · "}
                     {h.last_used_at === null || h.last_used_at === undefined
@@ -93,7 +93,7 @@ export function TarjetaHuellas({ datos, recargar }: { datos: Registro; recargar(
                   )}
                 >
                   <input type="hidden" name="id" value={texto(h.id)} />
-                  <button type="submit" className="btn-ghost peligro">
+                  <button type="submit" className="btn-ghost btn-chico danger">
                     {traducirTexto("Quitar")}
                   </button>
                 </Formulario>
