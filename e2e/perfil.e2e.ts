@@ -76,9 +76,15 @@ test.describe("profile cards", () => {
     });
     await abrirPerfil(page, kuvo);
     const grupo = page.getByRole("group", { name: "Sonido de los botones" });
-    await expect(grupo.getByRole("button", { name: "Activado", exact: true })).toHaveAttribute("aria-pressed", "true");
+    await expect(grupo.getByRole("button", { name: "Activado", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     await grupo.getByRole("button", { name: "Desactivado" }).click();
-    await expect(grupo.getByRole("button", { name: "Activado", exact: true })).toHaveAttribute("aria-pressed", "true");
+    await expect(grupo.getByRole("button", { name: "Activado", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     expect(await page.evaluate(() => localStorage.getItem("kuvo-sonido"))).toBeNull();
     soltar();
     await page.waitForFunction(() => "KuvoSonido" in window);

@@ -359,7 +359,7 @@ function verificarManual(p: Peticion, e: Estado): Respuesta {
   return redirigir(p, e, "/verify", { type: "ok", message: "Enviado. Lo revisamos enseguida." });
 }
 
-async function verificarAuto(p: Peticion, e: Estado): Promise<Respuesta> {
+async function verificarAuto(p: Peticion): Promise<Respuesta> {
   const u = p.usuario!;
   const form = await multipart(p);
   const doc = form.get("documento");
