@@ -4,6 +4,8 @@ import { type EstadoBanco, nuevoBanco } from "./banco-estado.ts";
 import { type EstadoChat, nuevoChat } from "./chat-estado.ts";
 import { type EstadoLlamadas, nuevasLlamadas } from "./llamadas-estado.ts";
 import { type EstadoMonedero, nuevoMonedero } from "./monedero-estado.ts";
+import { type EstadoPerfil, nuevoPerfil } from "./perfil-estado.ts";
+import { type EstadoSeguridad, nuevaSeguridad } from "./seguridad-estado.ts";
 import { type EstadoServicios, nuevosServicios } from "./servicios-estado.ts";
 
 export interface Usuario {
@@ -64,6 +66,10 @@ export interface Estado {
   chat: EstadoChat;
   /** Payment accounts, opening data, transfers and authorisations. */
   banco: EstadoBanco;
+  /** The app lock: settings per user, locked sign-ins, unlock challenges. */
+  seguridad: EstadoSeguridad;
+  /** Profile settings, passkey and sign-in details, blocked people, identity reviews. */
+  perfil: EstadoPerfil;
   extra: Record<string, unknown>;
 }
 
@@ -135,6 +141,8 @@ export function nuevoEstado(): Estado {
     servicios: nuevosServicios(),
     chat: nuevoChat(),
     banco: nuevoBanco(),
+    seguridad: nuevaSeguridad(),
+    perfil: nuevoPerfil(),
     extra: {},
   };
 }

@@ -1,17 +1,25 @@
 // Helpers for the answers the app expects: view envelopes, redirects with flash, action records.
 import type { Estado, FlashPendiente } from "./estado.ts";
+import { veloDe } from "./seguridad-estado.ts";
 import type { Peticion, Respuesta } from "./tipos.ts";
+
+/** The lock settings of the asking sign-in, for every view, form and action answer. */
+export function velo(p: Peticion, e: Estado) {
+  return veloDe(e.seguridad, p.usuario?.id, p.token);
+}
 
 /** A view envelope; a pending flash for the user rides on it once. */
 export function vista(p: Peticion, e: Estado, nombre: string, datos: Record<string, unknown>): Respuesta {
   const flash = p.usuario ? e.flashes.get(p.usuario.id) : undefined;
   if (p.usuario && flash) e.flashes.delete(p.usuario.id);
-  return { cuerpo: { vista: nombre, datos: { app: {}, ...(flash ? { flash } : {}), ...datos }, velo: null } };
+  return {
+    cuerpo: { vista: nombre, datos: { app: {}, ...(flash ? { flash } : {}), ...datos }, velo: velo(p, e) },
+  };
 }
 
 export function redirigir(p: Peticion, e: Estado, destino: string, flash?: FlashPendiente): Respuesta {
   if (flash && p.usuario) e.flashes.set(p.usuario.id, flash);
-  return { cuerpo: { redirigir: destino, velo: null } };
+  return { cuerpo: { redirigir: destino, velo: velo(p, e) } };
 }
 
 export function fallo(estado: number, error: string, mensaje?: string): Respuesta {

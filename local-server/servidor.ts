@@ -10,7 +10,9 @@ import { rutasFondos } from "./manejadores/fondos.ts";
 import { rutasLlamadas } from "./manejadores/llamadas.ts";
 import { rutasMonedero } from "./manejadores/monedero.ts";
 import { rutasPagos } from "./manejadores/pagos.ts";
+import { rutasPerfil } from "./manejadores/perfil.ts";
 import { rutasPruebas } from "./manejadores/pruebas.ts";
+import { rutasSeguridad } from "./manejadores/seguridad.ts";
 import { rutasServicios } from "./manejadores/servicios.ts";
 import { rutasSesion } from "./manejadores/sesion.ts";
 import { rutasSocial } from "./manejadores/social.ts";
@@ -27,6 +29,8 @@ export const RUTAS: Ruta[] = [
   ...rutasPagos,
   ...rutasServicios,
   ...rutasBanco,
+  ...rutasPerfil,
+  ...rutasSeguridad,
   ...rutasArchivos,
   ...rutasFondos,
 ];

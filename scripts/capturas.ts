@@ -57,7 +57,7 @@ for (const ruta of rutas.length ? rutas : ["/"]) {
       await page.goto(app.url + ruta);
       await page.waitForTimeout(900);
       const archivo = `${salida}/${ruta.replace(/[^a-z0-9]+/gi, "_") || "raiz"}-${t.nombre}-${v.nombre}.png`;
-      await page.screenshot({ path: archivo });
+      await page.screenshot({ path: archivo, fullPage: process.env.KUVO_PAGINA_ENTERA === "1" });
       console.log(archivo);
       await contexto.close();
     }

@@ -63,7 +63,7 @@ function texto(valor: unknown): string | null {
   return typeof valor === "string" ? valor : null;
 }
 
-function llaves(e: Estado): LlaveRegistrada[] {
+export function llaves(e: Estado): LlaveRegistrada[] {
   const lista = e.extra.llaves;
   return Array.isArray(lista) ? (lista as LlaveRegistrada[]) : LLAVES_SEMILLA;
 }

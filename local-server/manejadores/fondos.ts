@@ -333,22 +333,6 @@ function contactos(e: Estado, u: Usuario) {
   return lista.map((x) => ({ handle: x.handle, name: x.name, avatar_url: x.avatar_url }));
 }
 
-/** A direct conversation's id: 26 characters of 0-9 and A-Z, the same for both people. */
-export function idConversacion(a: number, b: number): string {
-  const [x, y] = a < b ? [a, b] : [b, a];
-  return `D${String(x).padStart(12, "0")}X${String(y).padStart(12, "0")}`;
-}
-
-function abrirConversacion(p: Peticion, e: Estado): Respuesta {
-  const u = usuario(p);
-  const alias = (p.campos.get("handle") ?? "").trim().replace(/^@/, "").toLowerCase();
-  const otro = e.usuarios.find((x) => x.handle.toLowerCase() === alias);
-  if (!otro || otro.id === u.id) {
-    return redirigir(p, e, "/contacts", { type: "error", message: "No hay nadie con ese alias." });
-  }
-  return redirigir(p, e, `/social/${idConversacion(u.id, otro.id)}`);
-}
-
 // ── Invitations and help ──
 
 function vistaInvitar(p: Peticion, e: Estado): Respuesta {
@@ -596,7 +580,6 @@ export const rutasFondos: Ruta[] = [
   formaDe("/pots/take", moverHucha("sacar")),
   formaDe("/pots/close", cerrarHucha),
   vistaDe("/contacts", (p, e) => vista(p, e, "contacts", { contactos: contactos(e, usuario(p)) })),
-  formaDe("/social/open", abrirConversacion),
   vistaDe("/invite", vistaInvitar),
   vistaDe("/help", vistaAyuda),
   vistaDe("/apps", vistaApps),

@@ -1,7 +1,7 @@
 // Social paths: the inbox poll, and test paths that drop chat messages into a user's inbox.
 import { createHash } from "node:crypto";
 import type { BandejaUsuario, Estado, MensajeBandeja } from "../estado.ts";
-import { registro } from "../respuestas.ts";
+import { registro, velo } from "../respuestas.ts";
 import type { Ruta } from "../tipos.ts";
 
 const ALFABETO = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ";
@@ -51,7 +51,7 @@ export const rutasSocial: Ruta[] = [
       const mensajes = b.mensajes.filter((m) => m.id > desde);
       const cursor = b.mensajes.length > 0 ? b.mensajes[b.mensajes.length - 1].id : 0;
       return {
-        cuerpo: { cursor, no_leidos: b.noLeidosFijo ?? b.noLeidos.size, mensajes, velo: null },
+        cuerpo: { cursor, no_leidos: b.noLeidosFijo ?? b.noLeidos.size, mensajes, velo: velo(p, e) },
       };
     },
   },

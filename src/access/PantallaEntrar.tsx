@@ -6,7 +6,7 @@ import { esRegistro, pedirJson } from "../core/api";
 import { cargarConfig } from "../core/config";
 import { Flash } from "../core/Flash";
 import { mensajeFallo, textoFallo } from "../core/fallos";
-import { trazado } from "../core/iconos";
+import { IconoHuella } from "../core/iconos";
 import { claveTexto, traducirTexto } from "../core/idioma";
 import { Marcado } from "../core/marcado";
 import { entrarConGoogle, googleDisponible } from "../platform/google";
@@ -17,20 +17,7 @@ export const ERRORES_ENTRADA: Readonly<Record<string, string>> = {
   credenciales: claveTexto("Correo o contrasena incorrectos."),
 };
 
-export function IconoHuella() {
-  return trazado(
-    24,
-    2,
-    <>
-      <path d="M12 11v3a8 8 0 0 1-1.5 4.7" />
-      <path d="M8.5 10.5A3.5 3.5 0 0 1 15.5 11v2.5c0 1.6-.3 3.2-.9 4.6" />
-      <path d="M5.5 14.5c.3-1.1.5-2.3.5-3.5a6 6 0 0 1 9.6-4.8" />
-      <path d="M18 9.5c.3.8.5 1.6.5 2.5v1c0 2.5-.5 4.9-1.4 7" />
-      <path d="M7.4 18.5c.4-.8.8-1.7 1-2.6" />
-      <path d="M3.5 9.5A9 9 0 0 1 19 5.6" />
-    </>,
-  );
-}
+export { IconoHuella };
 
 export function LogoGoogle() {
   return (

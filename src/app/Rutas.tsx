@@ -10,6 +10,8 @@ import { traducirTexto } from "../core/idioma";
 import { esRutaApp } from "../core/navegacion";
 import { useSesion } from "../core/sesion";
 import { alAbrirEnlace, enlaceInicial } from "../platform/ciclo";
+import { RUTAS_PERFIL } from "../security/rutas";
+import { VeloBloqueo } from "../security/VeloBloqueo";
 import { RUTAS_CHAT } from "../social/chat/rutas";
 import { RUTAS_LLAMADAS } from "../social/llamadas/rutas";
 import { RUTAS_SERVICIOS } from "../social/rutasServicios";
@@ -20,6 +22,7 @@ import { Marco } from "./Marco";
 // Every signed-in screen, area by area; written-out patterns win over those with a parameter.
 const RUTAS_DENTRO = [
   ...RUTAS_MONEDERO,
+  ...RUTAS_PERFIL,
   ...RUTAS_ACCESO_DENTRO,
   ...RUTAS_BANCO,
   ...RUTAS_CHAT,
@@ -165,6 +168,7 @@ function RutasDentro() {
         <CapaLlamada />
       </Suspense>
       <AvisoActualizacion />
+      <VeloBloqueo />
     </>
   );
 }

@@ -4,6 +4,8 @@ import { createRoot } from "react-dom/client";
 import { registrarBandeja } from "../core/bandeja";
 import { cargarIdiomaInicial, traducirTexto } from "../core/idioma";
 import { registrarVibracion } from "../core/vibracion";
+import { instalarVueloMoneda } from "../core/vueloMoneda";
+import { iniciarBloqueo } from "../security/bloqueo";
 import { prepararMotorLlamada } from "../social/llamadas/motor";
 import { instalarSonido } from "../wallet/sonido/sonido";
 import { Aplicacion } from "./Aplicacion";
@@ -17,9 +19,11 @@ declare global {
 }
 
 registrarBandeja();
+instalarVueloMoneda();
 instalarSonido();
 prepararMotorLlamada();
 registrarVibracion();
+iniciarBloqueo();
 aplicarTema();
 await cargarIdiomaInicial();
 // Texts for the button-sound script, in the language of the start.
@@ -28,5 +32,7 @@ window.KUVO_SONIDO_TXT = {
   quitado: traducirTexto("Sonido quitado. Lo puedes volver a poner en tu perfil."),
   perfil: traducirTexto("Si quieres quitar el sonido de los botones, está en tu perfil."),
 };
+// Its own file, loaded in parallel with the first drawing; without it the buttons are just silent.
+import("../core/botones").catch(() => {});
 const raiz = document.getElementById("root");
 if (raiz) createRoot(raiz).render(<Aplicacion />);

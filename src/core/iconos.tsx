@@ -192,3 +192,19 @@ export function Icono({ nombre, etiqueta }: { nombre?: string | null; etiqueta?:
     </span>
   );
 }
+
+/** The fingerprint of the passkey buttons and of the app-lock veil. */
+export function IconoHuella() {
+  return trazado(
+    24,
+    2,
+    <>
+      <path d="M12 11v3a8 8 0 0 1-1.5 4.7" />
+      <path d="M8.5 10.5A3.5 3.5 0 0 1 15.5 11v2.5c0 1.6-.3 3.2-.9 4.6" />
+      <path d="M5.5 14.5c.3-1.1.5-2.3.5-3.5a6 6 0 0 1 9.6-4.8" />
+      <path d="M18 9.5c.3.8.5 1.6.5 2.5v1c0 2.5-.5 4.9-1.4 7" />
+      <path d="M7.4 18.5c.4-.8.8-1.7 1-2.6" />
+      <path d="M3.5 9.5A9 9 0 0 1 19 5.6" />
+    </>,
+  );
+}

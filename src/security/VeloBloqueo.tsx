@@ -1,0 +1,63 @@
+// The app-lock veil: covers everything while the engine says the app is locked.
+import { useEffect, useId, useReducer, useRef } from "react";
+import { IconoHuella } from "../core/iconos";
+import { traducirTexto } from "../core/idioma";
+import { useSesion } from "../core/sesion";
+import { desbloquearConHuella, escucharVelo, estadoVelo, quitarVelo } from "./bloqueo";
+
+export function VeloBloqueo() {
+  const [, redibujar] = useReducer((n: number) => n + 1, 0);
+  const { salir } = useSesion();
+  const titulo = useId();
+  const boton = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const dejar = escucharVelo(redibujar);
+    // A `velo` may have come before this subscription.
+    redibujar();
+    return () => {
+      dejar();
+      quitarVelo();
+    };
+  }, []);
+  const { activo, bloqueado, desbloqueando, error } = estadoVelo();
+  const visible = activo && bloqueado;
+  useEffect(() => {
+    if (visible) boton.current?.focus();
+  }, [visible]);
+  if (!visible) return null;
+  return (
+    <div className="pk-velo" role="dialog" aria-modal="true" aria-labelledby={titulo}>
+      <div className="pk-velo-icono">
+        <IconoHuella />
+      </div>
+      <h2 className="pk-velo-titulo" id={titulo}>
+        {traducirTexto("KuvoPay está bloqueada")}
+      </h2>
+      <p className="pk-velo-texto">{traducirTexto("Pon el dedo para seguir.")}</p>
+      <button
+        type="button"
+        className="btn"
+        ref={boton}
+        disabled={desbloqueando}
+        onClick={() => void desbloquearConHuella(false)}
+      >
+        {traducirTexto("Desbloquear con huella")}
+      </button>
+      {error ? (
+        <p className="pk-velo-error" role="alert">
+          {error}
+        </p>
+      ) : null}
+      <button
+        type="button"
+        className="linkish"
+        onClick={() => {
+          // Lowered once the sign-out has happened: a failed one must not leave the app open.
+          salir().then(quitarVelo, () => {});
+        }}
+      >
+        {traducirTexto("Entrar con contraseña")}
+      </button>
+    </div>
+  );
+}
