@@ -105,9 +105,9 @@ test.describe("locked by the server", () => {
     // The server never told: it was the one that said so.
     expect(await contar(kuvo, "/profile/passkey/close")).toBe(0);
     // The server's next answers say the sign-in is open again.
-    const vistas = await contar(kuvo, "/api/wallet");
+    const vistas = await contar(kuvo, "/social/inbox?desde=0");
     await page.reload();
-    await expect.poll(() => contar(kuvo, "/api/wallet")).toBe(vistas + 1);
+    await expect.poll(() => contar(kuvo, "/social/inbox?desde=0")).toBe(vistas + 1);
     await expect(page.locator(".tabbar")).toBeVisible();
     await expect(dialogo).toHaveCount(0);
   });
