@@ -92,12 +92,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The flight loads on the first tap: wait for its overlay. */
+const enVuelo = () => vi.waitFor(() => expect(document.querySelector(".kuv-vuelo")).not.toBeNull());
+
 const caja0 = () => animadas.find((a) => a.el.classList.contains("kuv-vuelo-pos"))!;
 
 describe("volar", () => {
   test("grows a 52 px coin 3.15 times on a 390 by 844 screen, and flies for 3040 ms", async () => {
     const m = await cargar();
     m.volar(tab(), () => {});
+    await enVuelo();
     const { marcos, opciones } = caja0();
     expect(opciones).toEqual({ duration: 3040, fill: "forwards" });
     expect(marcos.map((k) => [k.offset, k.transform])).toEqual([
@@ -113,6 +117,7 @@ describe("volar", () => {
   test("a coin holder measured 0 wide counts as 52", async () => {
     const m = await cargar();
     m.volar(tab(0));
+    await enVuelo();
     const pos = document.querySelector<HTMLElement>(".kuv-vuelo-pos")!;
     expect(pos.style.width).toBe("52px");
     expect(caja0().marcos[1].transform).toBe(`translate(169px, 396px) scale(${K})`);
@@ -123,6 +128,7 @@ describe("volar", () => {
     const el = tab();
     const done = vi.fn();
     m.volar(el, done);
+    await enVuelo();
     const capa = document.querySelector(".kuv-vuelo")!;
     expect(capa.getAttribute("aria-hidden")).toBe("true");
     expect(capa.querySelector<HTMLImageElement>(".kuv-vuelo-moneda")?.getAttribute("src")).toBe(
@@ -148,7 +154,7 @@ describe("volar", () => {
     expect(el.style.visibility).toBe("");
     // Idle again: the next tap flies.
     m.volar(el);
-    expect(document.querySelector(".kuv-vuelo")).not.toBeNull();
+    await enVuelo();
   });
 
   test.each([
@@ -179,8 +185,20 @@ describe("volar", () => {
     m.volar(el, primero);
     m.volar(el, segundo);
     expect(segundo).toHaveBeenCalledTimes(1);
+    await enVuelo();
     expect(primero).not.toHaveBeenCalled();
     expect(document.querySelectorAll(".kuv-vuelo")).toHaveLength(1);
+  });
+
+  test("a flight that cannot load opens the coin screen at once and leaves the tab usable", async () => {
+    const m = await cargar();
+    vi.doMock("./vueloMonedaEfecto", () => {
+      throw new Error("chunk");
+    });
+    const done = vi.fn();
+    m.volar(tab(), done);
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    vi.doUnmock("./vueloMonedaEfecto");
   });
 
   test("a flight whose animation never reports its end still ends", async () => {
@@ -188,6 +206,7 @@ describe("volar", () => {
     const m = await cargar();
     const done = vi.fn();
     m.volar(tab(), done);
+    await enVuelo();
     vi.advanceTimersByTime(4040);
     expect(done).toHaveBeenCalledTimes(1);
     expect(document.querySelector(".kuv-vuelo")).toBeNull();
@@ -198,6 +217,7 @@ describe("sound", () => {
   test("chime, tinkles, landing and sparkle: 29 bells of four partials, and a whoosh", async () => {
     const m = await cargar();
     m.volar(tab());
+    await enVuelo();
     const [c] = ContextoFalso.creados;
     expect(c.osciladores).toHaveLength(29 * 4);
     const bases = tonos().filter((_f, i) => i % 4 === 0);
@@ -221,6 +241,7 @@ describe("sound", () => {
     window.KuvoSonido = { preferido: () => false, poner: (x: boolean) => x };
     const m = await cargar();
     m.volar(tab());
+    await enVuelo();
     expect(ContextoFalso.creados).toHaveLength(0);
     expect(vibrate).toHaveBeenCalledWith(30);
   });
@@ -229,7 +250,7 @@ describe("sound", () => {
     ponerAudio(false);
     const m = await cargar();
     m.volar(tab());
-    expect(document.querySelector(".kuv-vuelo")).not.toBeNull();
+    await enVuelo();
   });
 });
 
@@ -248,7 +269,7 @@ describe("document click handler", () => {
     document.querySelector(".tab-kuv")!.setAttribute("href", window.location.pathname);
     const e = clic();
     expect(e.defaultPrevented).toBe(true);
-    expect(document.querySelector(".kuv-vuelo")).not.toBeNull();
+    await enVuelo();
   });
 
   test.each([
@@ -268,6 +289,7 @@ describe("document click handler", () => {
     tab();
     preparar();
     const e = clic(init, antes);
+    await new Promise((r) => setTimeout(r, 20));
     expect(document.querySelector(".kuv-vuelo")).toBeNull();
     expect(e.defaultPrevented).toBe(antes !== undefined);
   });
