@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { ajustesBuild, politicaSeguridad } from "./scripts/ajustes.ts";
 
@@ -16,8 +18,52 @@ function paginaConAjustes(): Plugin {
   };
 }
 
+// Start-up ships only the base entries whose text differs from their key: a missing key is shown
+// as itself, so every lookup gives the same text, and most keys map to themselves.
+const DIFERENCIAS = "?diferencias";
+function tablaBase(): Plugin {
+  return {
+    name: "kuvo-tabla-base",
+    enforce: "pre",
+    async resolveId(id, importer) {
+      if (!id.endsWith(DIFERENCIAS)) return null;
+      const r = await this.resolve(id.slice(0, -DIFERENCIAS.length), importer);
+      return r ? r.id + DIFERENCIAS : null;
+    },
+    load(id) {
+      if (!id.endsWith(DIFERENCIAS)) return null;
+      const ruta = id.slice(0, -DIFERENCIAS.length);
+      this.addWatchFile(ruta);
+      const tabla: Record<string, string> = JSON.parse(readFileSync(ruta, "utf8"));
+      const distintas = Object.fromEntries(Object.entries(tabla).filter(([clave, texto]) => clave !== texto));
+      // Still JSON: the build's own JSON step turns it into a module.
+      return JSON.stringify(distintas);
+    },
+  };
+}
+
+// The React API is rendered by Preact's compatibility layer, in the build and in the tests alike.
+const PREACT = [
+  { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom$/, replacement: "preact/compat" },
+  { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
+  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
+  { find: /^react$/, replacement: "preact/compat" },
+];
+// Tests are typed against the React Testing Library's API and run on its Preact twin.
+const PRUEBAS = [
+  {
+    find: /^@testing-library\/react$/,
+    replacement: fileURLToPath(new URL("./src/pruebas/biblioteca.ts", import.meta.url)),
+  },
+];
+
 export default defineConfig(() => ({
-  plugins: [paginaConAjustes()],
+  plugins: [paginaConAjustes(), tablaBase()],
+  // Tables arrive as one JSON text each: parsed faster than an object literal, no named exports.
+  json: { stringify: true },
+  resolve: { alias: PREACT, dedupe: ["preact"] },
   define: {
     __KUVO_URL_BASE__: JSON.stringify(ajustes.urlBase),
     __KUVO_URL_MAPA__: JSON.stringify(ajustes.urlMapa),
@@ -42,5 +88,8 @@ export default defineConfig(() => ({
     include: ["src/**/*.test.{ts,tsx}", "local-server/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["./src/pruebas/preparar.ts"],
     restoreMocks: true,
+    alias: PRUEBAS,
+    // Processed by Vite, so that their "react" is the same Preact instance as the app's.
+    server: { deps: { inline: ["react-router", "@testing-library/preact"] } },
   },
 }));

@@ -1,8 +1,13 @@
-// npm run bench: sizes of what the first screen loads and of each lazily loaded file.
+// npm run bench: sizes of what the first screen loads and of each lazily loaded file, the first
+// draw and blocking time a slowed phone feels, and the sound modem's costs.
+
 import { execFileSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { medirArranque } from "./bench-arranque.ts";
+import { medirSonido } from "./bench-sonido.ts";
+import { archivosInicio, kb, medir as medirEn, PRESUPUESTO_INICIO_KB } from "./medidas.ts";
 
 const DIST = "dist";
 execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
@@ -12,21 +17,9 @@ interface Fila {
   valor: string;
 }
 const filas: Fila[] = [];
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-function medir(archivos: string[]): { crudo: number; gzip: number } {
-  let crudo = 0;
-  let gzip = 0;
-  for (const a of archivos) {
-    const datos = readFileSync(join(DIST, a));
-    crudo += datos.length;
-    gzip += gzipSync(datos, { level: 9 }).length;
-  }
-  return { crudo, gzip };
-}
+const medir = (archivos: readonly string[]) => medirEn(DIST, archivos);
 
-// What index.html loads at start: its module script, module preloads and style sheets.
-const pagina = readFileSync(join(DIST, "index.html"), "utf8");
-const inicio = [...pagina.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+const inicio = archivosInicio(DIST);
 const js = inicio.filter((a) => a.endsWith(".js"));
 const css = inicio.filter((a) => a.endsWith(".css"));
 for (const [nombre, lista] of [
@@ -36,7 +29,7 @@ for (const [nombre, lista] of [
 ] as const) {
   const m = medir([...lista]);
   filas.push({
-    nombre: `${nombre} (budget 120 KB gzip for both)`,
+    nombre: `${nombre} (budget ${PRESUPUESTO_INICIO_KB} KB gzip for both)`,
     valor: `${kb(m.crudo)} raw, ${kb(m.gzip)} gzip`,
   });
 }
@@ -51,10 +44,13 @@ for (const codigo of ["ar", "de", "en", "fr", "it", "ru"]) {
   const m = medir([`assets/${archivo}`]);
   filas.push({ nombre: `text table ${codigo}`, valor: `${kb(m.crudo)} raw, ${kb(m.gzip)} gzip` });
 }
-const es = medir([]);
-es.crudo = Buffer.byteLength(readFileSync("src/generado/textos/es.json"));
-es.gzip = gzipSync(readFileSync("src/generado/textos/es.json"), { level: 9 }).length;
-filas.push({ nombre: "text table es (inside start JS)", valor: `${kb(es.crudo)} raw, ${kb(es.gzip)} gzip` });
+// Start-up carries only the base entries whose text differs from their key.
+const base: Record<string, string> = JSON.parse(readFileSync("src/generado/textos/es.json", "utf8"));
+const distintas = JSON.stringify(Object.fromEntries(Object.entries(base).filter(([k, v]) => k !== v)));
+filas.push({
+  nombre: `text table es inside start JS (${Object.keys(JSON.parse(distintas)).length} of ${Object.keys(base).length} entries)`,
+  valor: `${kb(Buffer.byteLength(distintas))} raw, ${kb(gzipSync(distintas, { level: 9 }).length)} gzip`,
+});
 
 // Lazily loaded chunks that are neither text tables nor part of the start.
 for (const a of activos.filter((x) => x.endsWith(".js") && !inicio.includes(`assets/${x}`))) {
@@ -66,13 +62,8 @@ for (const a of activos.filter((x) => x.endsWith(".js") && !inicio.includes(`ass
   });
 }
 
-if (existsSync("scripts/bench-sonido.ts")) {
-  const modulo = "./bench-sonido.ts";
-  const { medirSonido } = (await import(modulo)) as {
-    medirSonido: () => Promise<Fila[]>;
-  };
-  filas.push(...(await medirSonido()));
-}
+filas.push(...(await medirArranque(DIST)));
+filas.push(...(await medirSonido()));
 
 const ancho = Math.max(...filas.map((f) => f.nombre.length));
 console.log(`${"measure".padEnd(ancho)} | value`);

@@ -18,5 +18,7 @@ echo "== unit tests"
 npx vitest run
 echo "== build"
 npx vite build --logLevel warn
+echo "== start-up bytes"
+npx tsx scripts/presupuesto.ts
 echo "== end-to-end tests"
 npx playwright test

@@ -190,7 +190,9 @@ export function PantallaEntrar() {
             alPulsar={() => void conLlave("2fa")}
           />
         ) : null}
-        <form onSubmit={alMandarCodigo}>
+        {/* Keyed per step: the renderer would otherwise reuse the code field's element, with its
+            pattern, for a field of the other step. */}
+        <form key="codigo" onSubmit={alMandarCodigo}>
           <label className="campo campo-codigo">
             <span>{traducirTexto("Código")}</span>
             <input
@@ -258,7 +260,7 @@ export function PantallaEntrar() {
           {traducirTexto("Continuar con Google")}
         </button>
       ) : null}
-      <form onSubmit={alEntrar}>
+      <form key="entrar" onSubmit={alEntrar}>
         <label className="campo">
           <span>{traducirTexto("Correo")}</span>
           <input

@@ -74,3 +74,21 @@ test("with the flag true and passkeys on the device, the second step offers one"
   expect(screen.getByRole("button", { name: "Usar huella" })).toBeEnabled();
   vi.unstubAllGlobals();
 });
+
+// The renderer reuses elements of the same type in the same place: the two steps' fields must not
+// share an element, or the sign-in form keeps the code field's pattern and will not submit again.
+test("back from the second step gives a sign-in form that submits again", async () => {
+  await segundoPasoCon(false);
+  const usuario = userEvent.setup();
+  await usuario.type(screen.getByLabelText("Código"), "0000");
+  await usuario.click(screen.getByRole("button", { name: "Volver a entrar" }));
+  await screen.findByRole("heading", { name: "Entrar" });
+  const clave = screen.getByLabelText("Contraseña") as HTMLInputElement;
+  expect(clave).not.toHaveAttribute("pattern");
+  expect(clave).not.toHaveAttribute("maxlength");
+  expect(clave.closest("form")?.checkValidity()).toBe(true);
+  await usuario.click(screen.getByRole("button", { name: "Entrar" }));
+  await screen.findByRole("heading", { name: "Segundo paso" });
+  expect(vi.mocked(fetch).mock.calls.filter(([u]) => String(u).endsWith("/api/login"))).toHaveLength(2);
+  vi.unstubAllGlobals();
+});

@@ -1,5 +1,5 @@
 // Interface language: choice, table loading, lookup and language changes.
-import textosBase from "../generado/textos/es.json";
+import textosBase from "../generado/textos/es.json?diferencias";
 import { preferencias } from "../platform/preferencias";
 
 export type CodigoIdioma = "es" | "en" | "fr" | "ar" | "de" | "it" | "ru";
@@ -112,10 +112,6 @@ export async function cambiarIdioma(codigo: CodigoIdioma): Promise<void> {
 
 export function idiomaActual(): CodigoIdioma {
   return actual;
-}
-
-export function textosBaseCargados(): Tabla {
-  return base;
 }
 
 function comoTexto(valor: unknown): string {

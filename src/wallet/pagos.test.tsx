@@ -141,6 +141,7 @@ test("two submits in one go post the money once", async () => {
   await pasar(0);
   expect(mandar.mock.calls.filter(([, c]) => c !== undefined)).toHaveLength(1);
   await act(async () => soltar({}));
+  await pasar(0);
   // Once the answer is in, the form can be sent again.
   act(() => form.requestSubmit());
   await pasar(0);
@@ -364,7 +365,8 @@ describe("request screen", () => {
     expect(screen.getByTestId("codigo-teclado")).toHaveTextContent("0001");
     await pasar(2000);
     expect(screen.getByTestId("codigo-teclado")).toHaveTextContent("0002");
-    await pasar(2000);
+    // Effects run after the frame is drawn, so each re-armed second may start a frame late.
+    await pasar(2100);
     expect(alerta).toHaveBeenCalledWith("No se pudo preparar el código.");
     expect(screen.getByTestId("codigo-teclado")).toHaveTextContent("0002");
     expect(screen.getByText(/Cambia en/).textContent).toContain("1");
