@@ -134,6 +134,8 @@ test.describe("locked by the server", () => {
   });
 
   test("'Entrar con contraseña' signs out to the public screens", async ({ page, kuvo }) => {
+    // A poll already on its way when the sign-in ends is refused: Chromium logs that.
+    kuvo.permitirError(/status of 401/);
     await abrir(page, kuvo, {
       velo: { fondo: 30, inactividad: 300 },
       bloqueado: true,
