@@ -9,6 +9,7 @@ import { rutasPruebas } from "./manejadores/pruebas.ts";
 import { rutasSeguridad } from "./manejadores/seguridad.ts";
 import { rutasSesion } from "./manejadores/sesion.ts";
 import { rutasSocial } from "./manejadores/social.ts";
+import { conVelo } from "./respuestas.ts";
 import type { Peticion, Respuesta, Ruta } from "./tipos.ts";
 
 export const RUTAS: Ruta[] = [
@@ -178,7 +179,7 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
         token,
         usuario,
       };
-      const r = await hallada.r.manejar(p, estado);
+      const r = conVelo(p, estado, await hallada.r.manejar(p, estado));
       if (r.retraso) await esperar(r.retraso);
       enviar(res, r, cors);
     } catch (error) {

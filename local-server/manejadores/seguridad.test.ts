@@ -76,6 +76,16 @@ test("velo rides on views, redirects and the inbox poll: null with the lock off,
   expect((await pedir("/transactions", undefined, bruno)).cuerpo.velo).toBeNull();
 });
 
+test("action and poll answers to the app carry velo too; other callers' answers do not", async () => {
+  const ana = await entrar("ana");
+  await pedir("/__prueba/velo", { handle: "ana", velo: { fondo: 30, inactividad: 60 } });
+  const app = await fetch(`${s.url}/search?q=br`, {
+    headers: { Authorization: `Bearer ${ana}`, "X-Kuvo-App": "1" },
+  });
+  expect((await app.json()).velo).toEqual({ fondo: 30, inactividad: 60, bloqueado: false });
+  expect((await pedir("/search?q=br", undefined, ana)).cuerpo).not.toHaveProperty("velo");
+});
+
 test("the close notice locks nothing while the lock is off", async () => {
   const ana = await entrar("ana");
   expect((await formulario("/profile/passkey/close", ana)).cuerpo).toEqual({ ok: true, velo: null });
