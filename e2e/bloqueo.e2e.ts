@@ -92,6 +92,15 @@ test.describe("locked by the server", () => {
     // The screen under it stays mounted.
     await expect(page.locator(".tabbar")).toBeAttached();
     await expect(dialogo.getByRole("button", { name: "Desbloquear con huella" })).toBeDisabled();
+    // Nothing under it is reachable from the keyboard.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press("Tab");
+      const foco = await page.evaluate(() => {
+        const a = document.activeElement;
+        return a === null || a === document.body ? "nada" : a.closest(".pk-velo") ? "velo" : a.outerHTML;
+      });
+      expect(["nada", "velo"]).toContain(foco);
+    }
     soltar();
     await expect(dialogo).toHaveCount(0);
     expect(await contar(kuvo, "/profile/passkey/unlock/challenge")).toBe(1);

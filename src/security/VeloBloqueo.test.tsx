@@ -84,6 +84,30 @@ test("'Entrar con contraseña' signs out and then lowers the veil; a failed sign
   expect(estadoVelo().activo).toBe(false);
 });
 
+test("everything beside the veil is inert while it is up, and usable again after", () => {
+  vi.mocked(firmarConHuella).mockImplementation(promptAbierto);
+  render(
+    <>
+      <main>
+        <button type="button">Pagar</button>
+      </main>
+      <VeloBloqueo />
+    </>,
+  );
+  const fuera = document.createElement("div");
+  fuera.id = "fuera";
+  document.body.append(fuera);
+  const pagar = screen.getByRole("button", { name: "Pagar" }).closest("main")!;
+  act(() => aplicarVelo({ fondo: 30, inactividad: 60, bloqueado: true }));
+  expect(pagar).toHaveAttribute("inert");
+  expect(fuera).toHaveAttribute("inert");
+  expect(dialogo()?.closest("[inert]")).toBeNull();
+  act(() => quitarVelo());
+  expect(pagar).not.toHaveAttribute("inert");
+  expect(fuera).not.toHaveAttribute("inert");
+  fuera.remove();
+});
+
 test("unmounting switches the lock off", () => {
   vi.mocked(firmarConHuella).mockImplementation(promptAbierto);
   const { unmount } = render(<VeloBloqueo />);
