@@ -57,8 +57,16 @@ async function abrir(page: Page, kuvo: Kuvo, a: Apertura): Promise<void> {
   const ahora = Date.now();
   if (a.reloj) await page.clock.install({ time: ahora });
   await instalarPuente(page, { ...a.puente, almacen: { kuvo_token: token } });
+  // Counts the velo announcements; the engine hears each in the same dispatch.
+  await page.addInitScript(() => {
+    window.addEventListener("kuvo-velo", () => {
+      const w = window as unknown as { velos?: number };
+      w.velos = (w.velos ?? 0) + 1;
+    });
+  });
   await page.goto(`${kuvo.app.replace("//127.0.0.1:", "//localhost:")}/wallet`);
   await expect(page.locator(".tabbar")).toBeVisible();
+  await page.waitForFunction(() => ((window as unknown as { velos?: number }).velos ?? 0) > 0);
   // From here on only the test moves time.
   if (a.reloj) await page.clock.pauseAt(ahora + 5000);
 }

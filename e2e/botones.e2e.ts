@@ -15,6 +15,8 @@ async function abrir(page: Page, kuvo: import("./base.ts").Kuvo, cuenta?: string
   if (cuenta !== undefined) await page.addInitScript((n) => localStorage.setItem("kuvo-sonido-n", n), cuenta);
   await kuvo.entrarComo(page, "ana", {}, "/wallet");
   await expect(page.locator(".tabbar")).toBeVisible();
+  // The script loads beside the first drawing: presses count once it is there.
+  await page.waitForFunction(() => "KuvoSonido" in window);
 }
 
 test.describe("button sounds", () => {
@@ -91,6 +93,7 @@ test.describe("button sounds", () => {
     // Nor does the pill come back on the next start.
     await page.reload();
     await expect(page.locator(".tabbar")).toBeVisible();
+    await page.waitForFunction(() => "KuvoSonido" in window);
     await page.locator(".tab").first().click();
     await expect(pastilla(page)).toHaveCount(0);
     expect(await tonos(page)).toEqual([]);
