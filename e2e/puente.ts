@@ -25,6 +25,17 @@ export interface OpcionesPuente {
     instalacion?: "completed" | "failed" | "cancelled";
     lecturas?: Array<string[] | null>;
   } | null;
+  /** File cache and viewer: each write is recorded and kept by name (`__puente.cache`); a text
+   * makes that call fail with it. */
+  archivos?: { fallaEscribir?: string; fallaAbrir?: string } | null;
+  /** Share sheet; a text makes it fail (as a dismissed sheet does on some phones). */
+  compartir?: { falla?: string } | null;
+  /** Clipboard; a text makes it refuse. */
+  portapapeles?: { falla?: string } | null;
+  /** Position: the coordinates the shell reports, or "rechazada" when the user refuses. */
+  posicion?: { lat: number; lon: number } | "rechazada" | null;
+  /** Recorder: the bytes (base64) and MIME type a recording hands over at its stop. */
+  grabadora?: { datos: string; tipo: string } | null;
 }
 
 /** Runs in the page before any app script. Kept self-contained: it is serialised. */
@@ -213,6 +224,67 @@ function montarPuente(op: OpcionesPuente): void {
       },
     };
   }
+  const cache = new Map<string, string>();
+  if (op.archivos) {
+    const archivos = op.archivos;
+    puente.archivos = {
+      async escribir(o: { nombre: string; datos: string }) {
+        anotar("archivos.escribir", [o]);
+        if (archivos.fallaEscribir) throw new Error(archivos.fallaEscribir);
+        cache.set(o.nombre, o.datos);
+        return { uri: `file:///data/cache/${o.nombre}` };
+      },
+      async abrir(o: { uri: string; tipo: string; porDefecto: boolean }) {
+        anotar("archivos.abrir", [o]);
+        if (archivos.fallaAbrir) throw new Error(archivos.fallaAbrir);
+      },
+    };
+  }
+  if (op.compartir) {
+    const compartir = op.compartir;
+    puente.compartir = {
+      async abrir(campos: unknown) {
+        anotar("compartir.abrir", [campos]);
+        if (compartir.falla) throw new Error(compartir.falla);
+      },
+    };
+  }
+  const portapapeles: string[] = [];
+  if (op.portapapeles) {
+    const pp = op.portapapeles;
+    puente.portapapeles = {
+      async escribir(texto: string) {
+        anotar("portapapeles.escribir", [texto]);
+        if (pp.falla) throw new Error(pp.falla);
+        portapapeles.push(texto);
+      },
+    };
+  }
+  if (op.posicion) {
+    const posicion = op.posicion;
+    puente.posicion = {
+      async actual(opciones: unknown) {
+        anotar("posicion.actual", [opciones]);
+        if (posicion === "rechazada") throw new Error("denied");
+        return { latitude: posicion.lat, longitude: posicion.lon };
+      },
+    };
+  }
+  if (op.grabadora) {
+    const grabadora = op.grabadora;
+    puente.grabadora = {
+      async empezar() {
+        anotar("grabadora.empezar", []);
+      },
+      async parar() {
+        anotar("grabadora.parar", []);
+        return grabadora;
+      },
+      async descartar() {
+        anotar("grabadora.descartar", []);
+      },
+    };
+  }
   const w = window as unknown as Record<string, unknown>;
   w.KuvoNativo = puente;
   w.__puente = {
@@ -220,6 +292,8 @@ function montarPuente(op: OpcionesPuente): void {
     almacen,
     entregados,
     lecturas,
+    cache,
+    portapapeles,
     emitir(evento: string, datos?: unknown) {
       for (const f of oyentes.get(evento) ?? []) f(datos);
     },
@@ -256,4 +330,17 @@ export function escanearPuente(page: Page, leidas: string[] | null): Promise<voi
       (window as unknown as { __puente: { lecturas: Array<string[] | null> } }).__puente.lecturas.push(l),
     leidas,
   ) as Promise<unknown> as Promise<void>;
+}
+
+/** The files the scripted bridge holds in its cache, by name, as base64. */
+export function cachePuente(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() =>
+    Object.fromEntries((window as unknown as { __puente: { cache: Map<string, string> } }).__puente.cache),
+  );
+}
+// ── Back button ──
+
+/** Presses the phone's back button; the shell reports whether the history can step back. */
+export function pulsarAtras(page: Page, puedeVolver: boolean): Promise<void> {
+  return emitirPuente(page, "atras", { puedeVolver });
 }

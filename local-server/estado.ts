@@ -1,7 +1,11 @@
 // In-memory state of the stand-in server. Deterministic: every reset gives the same seed.
 import { randomBytes } from "node:crypto";
+import { type EstadoBanco, nuevoBanco } from "./banco-estado.ts";
+import { type EstadoChat, nuevoChat } from "./chat-estado.ts";
+import { type EstadoLlamadas, nuevasLlamadas } from "./llamadas-estado.ts";
 import { type EstadoMonedero, nuevoMonedero } from "./monedero-estado.ts";
 import { type EstadoSeguridad, nuevaSeguridad } from "./seguridad-estado.ts";
+import { type EstadoServicios, nuevosServicios } from "./servicios-estado.ts";
 
 export interface Usuario {
   id: number;
@@ -28,6 +32,8 @@ export interface Guion {
   texto?: string;
   tipo?: string;
   retraso?: number;
+  /** Extra answer headers (a download's Content-Disposition). */
+  cabeceras?: Record<string, string>;
   /** How many answers this script still gives. */
   veces: number;
 }
@@ -53,6 +59,14 @@ export interface Estado {
   monedero: EstadoMonedero;
   /** The app lock: settings per user, locked sign-ins, unlock challenges. */
   seguridad: EstadoSeguridad;
+  /** Call signal feeds, calls placed and their end reports. */
+  llamadas: EstadoLlamadas;
+  /** Stories, the request mailbox, the assistant and the shop. */
+  servicios: EstadoServicios;
+  /** Conversations, messages, groups, blocks. */
+  chat: EstadoChat;
+  /** Payment accounts, opening data, transfers and authorisations. */
+  banco: EstadoBanco;
   extra: Record<string, unknown>;
 }
 
@@ -121,6 +135,10 @@ export function nuevoEstado(): Estado {
     ultimoMensaje: 0,
     monedero: nuevoMonedero(),
     seguridad: nuevaSeguridad(),
+    llamadas: nuevasLlamadas(),
+    servicios: nuevosServicios(),
+    chat: nuevoChat(),
+    banco: nuevoBanco(),
     extra: {},
   };
 }

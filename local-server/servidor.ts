@@ -3,10 +3,16 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { type Estado, nuevoEstado } from "./estado.ts";
 import { rutasAcceso } from "./manejadores/acceso.ts";
+import { rutasArchivos } from "./manejadores/archivos.ts";
+import { rutasBanco } from "./manejadores/banco.ts";
+import { rutasChat } from "./manejadores/chat.ts";
+import { rutasFondos } from "./manejadores/fondos.ts";
+import { rutasLlamadas } from "./manejadores/llamadas.ts";
 import { rutasMonedero } from "./manejadores/monedero.ts";
 import { rutasPagos } from "./manejadores/pagos.ts";
 import { rutasPruebas } from "./manejadores/pruebas.ts";
 import { rutasSeguridad } from "./manejadores/seguridad.ts";
+import { rutasServicios } from "./manejadores/servicios.ts";
 import { rutasSesion } from "./manejadores/sesion.ts";
 import { rutasSocial } from "./manejadores/social.ts";
 import { conVelo } from "./respuestas.ts";
@@ -17,9 +23,15 @@ export const RUTAS: Ruta[] = [
   ...rutasSesion,
   ...rutasAcceso,
   ...rutasSocial,
+  ...rutasLlamadas,
+  ...rutasChat,
   ...rutasMonedero,
   ...rutasPagos,
   ...rutasSeguridad,
+  ...rutasServicios,
+  ...rutasBanco,
+  ...rutasArchivos,
+  ...rutasFondos,
 ];
 
 const CABECERAS_PERMITIDAS = "Authorization, Accept, Accept-Language, Content-Type, X-Kuvo-App";
@@ -119,7 +131,8 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
         res.end();
         return;
       }
-      const crudo = (await leerCuerpo(req)).toString("utf8");
+      const bytes = await leerCuerpo(req);
+      const crudo = bytes.toString("utf8");
       if (!url.pathname.startsWith("/__prueba/")) {
         const cabeceras: Record<string, string> = {};
         for (const [k, v] of Object.entries(req.headers)) if (typeof v === "string") cabeceras[k] = v;
@@ -144,7 +157,11 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
           req.socket.destroy();
           return;
         }
-        enviar(res, { estado: g.estado, cuerpo: g.cuerpo, texto: g.texto, tipo: g.tipo }, cors);
+        enviar(
+          res,
+          { estado: g.estado, cuerpo: g.cuerpo, texto: g.texto, tipo: g.tipo, cabeceras: g.cabeceras },
+          cors,
+        );
         return;
       }
 
@@ -174,6 +191,7 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
         params: hallada.params,
         cabeceras: req.headers,
         crudo,
+        bytes,
         json,
         campos,
         token,

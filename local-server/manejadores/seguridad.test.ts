@@ -84,6 +84,11 @@ test("action and poll answers to the app carry velo too; other callers' answers 
   });
   expect((await app.json()).velo).toEqual({ fondo: 30, inactividad: 60, bloqueado: false });
   expect((await pedir("/search?q=br", undefined, ana)).cuerpo).not.toHaveProperty("velo");
+  // A handler's own `velo: null` does not switch the lock off.
+  const tareas = await fetch(`${s.url}/tasks/new?desde=0`, {
+    headers: { Authorization: `Bearer ${ana}`, "X-Kuvo-App": "1" },
+  });
+  expect((await tareas.json()).velo).toEqual({ fondo: 30, inactividad: 60, bloqueado: false });
 });
 
 test("the close notice locks nothing while the lock is off", async () => {

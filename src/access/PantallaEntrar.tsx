@@ -2,21 +2,20 @@
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
 import { MarcoPublico } from "../app/Marco";
-import { esRegistro, pedirJson, TEXTO_SIN_RED } from "../core/api";
+import { esRegistro, pedirJson } from "../core/api";
 import { cargarConfig } from "../core/config";
 import { Flash } from "../core/Flash";
+import { mensajeFallo, textoFallo } from "../core/fallos";
 import { IconoHuella } from "../core/iconos";
-import { traducirTexto } from "../core/idioma";
+import { claveTexto, traducirTexto } from "../core/idioma";
 import { Marcado } from "../core/marcado";
 import { entrarConGoogle, googleDisponible } from "../platform/google";
 import { llavesDisponibles, obtenerLlave } from "../platform/llaves";
 import { comoErrorApi, tokenDe, useEntrarComprobado } from "./entrada";
 
 export const ERRORES_ENTRADA: Readonly<Record<string, string>> = {
-  credenciales: "Correo o contrasena incorrectos.",
+  credenciales: claveTexto("Correo o contrasena incorrectos."),
 };
-
-const TEXTO_HUELLA = "No se ha podido leer la huella. Prueba otra vez.";
 
 export { IconoHuella };
 
@@ -123,7 +122,7 @@ export function PantallaEntrar() {
         setHuellaEnPaso2(e.datos.huella === true);
       } else {
         const fila = Object.hasOwn(ERRORES_ENTRADA, e.codigo) ? ERRORES_ENTRADA[e.codigo] : "";
-        setError(traducirTexto(fila || e.message || TEXTO_SIN_RED));
+        setError(fila ? traducirTexto(fila) : textoFallo(e, { traducir: true }));
       }
       setOcupado(false);
     }
@@ -161,7 +160,11 @@ export function PantallaEntrar() {
       const reto = await pedirJson<unknown>("/api/login/passkey/challenge", { paso: pasoLlave });
       opciones = esRegistro(reto) ? reto.opciones : undefined;
     } catch (fallo) {
-      setErrorLlave(traducirTexto(comoErrorApi(fallo).message || TEXTO_HUELLA));
+      setErrorLlave(
+        mensajeFallo(fallo)
+          ? textoFallo(fallo, { traducir: true })
+          : traducirTexto("No se ha podido leer la huella. Prueba otra vez."),
+      );
       setOcupado(false);
       return;
     }
@@ -169,7 +172,7 @@ export function PantallaEntrar() {
     try {
       credencial = await obtenerLlave(opciones);
     } catch {
-      setErrorLlave(traducirTexto(TEXTO_HUELLA));
+      setErrorLlave(traducirTexto("No se ha podido leer la huella. Prueba otra vez."));
       setOcupado(false);
       return;
     }
@@ -184,7 +187,7 @@ export function PantallaEntrar() {
         <Flash flash={error} />
         {hayLlaves && huellaEnPaso2 ? (
           <BloqueLlave
-            texto="Usar huella"
+            texto={claveTexto("Usar huella")}
             error={errorLlave}
             ocupado={ocupado}
             alPulsar={() => void conLlave("2fa")}
@@ -243,7 +246,7 @@ export function PantallaEntrar() {
       <Flash flash={error} />
       {hayLlaves ? (
         <BloqueLlave
-          texto="Entrar con huella"
+          texto={claveTexto("Entrar con huella")}
           error={errorLlave}
           ocupado={ocupado}
           alPulsar={() => void conLlave("")}
@@ -296,3 +299,5 @@ export function PantallaEntrar() {
     </MarcoPublico>
   );
 }
+
+export default PantallaEntrar;

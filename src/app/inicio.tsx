@@ -6,6 +6,7 @@ import { cargarIdiomaInicial, traducirTexto } from "../core/idioma";
 import { registrarVibracion } from "../core/vibracion";
 import { instalarVueloMoneda } from "../core/vueloMoneda";
 import { iniciarBloqueo } from "../security/bloqueo";
+import { prepararMotorLlamada } from "../social/llamadas/motor";
 import { instalarSonido } from "../wallet/sonido/sonido";
 import { Aplicacion } from "./Aplicacion";
 import { aplicarTema } from "./tema";
@@ -20,6 +21,7 @@ declare global {
 registrarBandeja();
 instalarVueloMoneda();
 instalarSonido();
+prepararMotorLlamada();
 registrarVibracion();
 iniciarBloqueo();
 aplicarTema();

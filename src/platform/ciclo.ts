@@ -1,6 +1,6 @@
 // App lifecycle: background/foreground, the launch link, links opened while running,
 // the back button, minimise and the build number.
-import { escucharNativo, puente } from "./puente";
+import { nativo as delPuente, escucharNativo, type PulsacionAtras, puente } from "./puente";
 
 type Oyente = () => void;
 
@@ -30,7 +30,7 @@ export function appActiva(): boolean {
 
 /** The link that launched the app (a full address), or null. A web page has none. */
 export async function enlaceInicial(): Promise<string | null> {
-  const nativo = puente()?.ciclo;
+  const nativo = delPuente("ciclo");
   if (!nativo) return null;
   try {
     return await nativo.enlaceInicial();
@@ -46,17 +46,20 @@ export function alAbrirEnlace(oyente: (url: string) => void): () => void {
   });
 }
 
-/** The phone's back button. Only the phone shell has one. */
-export function alBotonAtras(oyente: Oyente): () => void {
-  return escucharNativo("atras", () => oyente());
+/** The phone's back button, told whether the history can step back. Only the phone shell has one. */
+export function alBotonAtras(oyente: (puedeVolver: boolean) => void): () => void {
+  return escucharNativo("atras", (datos) => {
+    const pulsacion = datos as Partial<PulsacionAtras> | null | undefined;
+    oyente(typeof pulsacion === "object" && pulsacion !== null && pulsacion.puedeVolver === true);
+  });
 }
 
 export async function minimizarApp(): Promise<void> {
-  await puente()?.ciclo?.minimizar();
+  await delPuente("ciclo")?.minimizar();
 }
 
 export async function numeroBuild(): Promise<string> {
-  const nativo = puente()?.ciclo;
+  const nativo = delPuente("ciclo");
   if (nativo) {
     try {
       return String(await nativo.numeroBuild());

@@ -1,5 +1,7 @@
-// The phone shell injects `window.KuvoNativo` before the app loads. Each facility module
-// picks the bridge's implementation when present, else the web view's own API, once at load.
+// The phone shell injects `window.KuvoNativo` before the app loads. The one rule of this layer:
+// at each use, a facility module takes the bridge's implementation of that facility when the bridge
+// offers it (`nativo`), else its web twin on the web view's own API. Asking at each use costs a
+// property read and means that no module holds on to a choice made before the bridge was there.
 
 export type EventoNativo = "pausa" | "reanudar" | "enlace" | "atras" | "aviso-tocado" | "escaner-instalacion";
 
@@ -18,6 +20,12 @@ export interface CicloNativo {
   enlaceInicial(): Promise<string | null>;
   minimizar(): Promise<void>;
   numeroBuild(): Promise<string>;
+}
+
+/** What the event "atras" carries with each press of the phone's back button. */
+export interface PulsacionAtras {
+  /** The web view's history can step back. */
+  puedeVolver: boolean;
 }
 
 export type PermisoAvisos = "granted" | "denied" | "prompt" | "prompt-with-rationale";
@@ -82,6 +90,38 @@ export interface EscanerNativo {
   escanear(): Promise<Array<{ rawValue: string }>>;
 }
 
+/** The phone's file cache and file opener. */
+export interface ArchivosNativos {
+  /** Writes base64 data as the file `nombre` of the cache directory (replacing it); answers its URI. */
+  escribir(opciones: { nombre: string; datos: string }): Promise<{ uri: string }>;
+  /** Opens a file with the system viewer for its bare media type (the default app when asked). */
+  abrir(opciones: { uri: string; tipo: string; porDefecto: boolean }): Promise<void>;
+}
+
+/** The system share sheet; rejects when it cannot be shown (or, on some phones, when dismissed). */
+export interface CompartirNativo {
+  abrir(campos: { url?: string; title?: string; text?: string }): Promise<void>;
+}
+
+export interface PortapapelesNativo {
+  escribir(texto: string): Promise<void>;
+}
+/** The device's position, asked once with these options; degrees as numbers. */
+export interface PosicionNativa {
+  actual(opciones: {
+    enableHighAccuracy: boolean;
+    timeout: number;
+    maximumAge: number;
+  }): Promise<{ latitude: number; longitude: number }>;
+}
+
+/** The shell's audio recorder; `parar` hands the recording over as base64 with its MIME type. */
+export interface GrabadoraNativa {
+  empezar(): Promise<void>;
+  parar(): Promise<{ datos: string; tipo: string } | null>;
+  descartar(): Promise<void>;
+}
+
 export interface PuenteNativo {
   plataforma?: string;
   almacenSeguro?: AlmacenSeguroNativo;
@@ -91,6 +131,11 @@ export interface PuenteNativo {
   llaves?: LlavesNativas;
   google?: GoogleNativo;
   escaner?: EscanerNativo;
+  archivos?: ArchivosNativos;
+  compartir?: CompartirNativo;
+  portapapeles?: PortapapelesNativo;
+  posicion?: PosicionNativa;
+  grabadora?: GrabadoraNativa;
   escuchar?(evento: EventoNativo, oyente: (datos: unknown) => void): () => void;
 }
 
@@ -102,6 +147,19 @@ declare global {
 
 export function puente(): PuenteNativo | undefined {
   return typeof window === "undefined" ? undefined : window.KuvoNativo;
+}
+
+type Facilidad = Exclude<keyof PuenteNativo, "plataforma" | "escuchar">;
+
+/** The bridge's implementation of a facility, when the bridge offers it now. */
+export function nativo<K extends Facilidad>(facilidad: K): PuenteNativo[K] | undefined {
+  const p = puente();
+  return typeof p === "object" && p !== null ? p[facilidad] : undefined;
+}
+
+/** A plain record: what the bridge and the server answer is checked with this before it is read. */
+export function esRegistro(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
 }
 
 /** Subscribes to a bridge event; without a bridge there is nothing to hear. */
