@@ -57,8 +57,16 @@ async function abrir(page: Page, kuvo: Kuvo, a: Apertura): Promise<void> {
   const ahora = Date.now();
   if (a.reloj) await page.clock.install({ time: ahora });
   await instalarPuente(page, { ...a.puente, almacen: { kuvo_token: token } });
+  // Counts the velo announcements; the engine hears each in the same dispatch.
+  await page.addInitScript(() => {
+    window.addEventListener("kuvo-velo", () => {
+      const w = window as unknown as { velos?: number };
+      w.velos = (w.velos ?? 0) + 1;
+    });
+  });
   await page.goto(`${kuvo.app.replace("//127.0.0.1:", "//localhost:")}/wallet`);
   await expect(page.locator(".tabbar")).toBeVisible();
+  await page.waitForFunction(() => ((window as unknown as { velos?: number }).velos ?? 0) > 0);
   // From here on only the test moves time.
   if (a.reloj) await page.clock.pauseAt(ahora + 5000);
 }
@@ -92,6 +100,15 @@ test.describe("locked by the server", () => {
     // The screen under it stays mounted.
     await expect(page.locator(".tabbar")).toBeAttached();
     await expect(dialogo.getByRole("button", { name: "Desbloquear con huella" })).toBeDisabled();
+    // Nothing under it is reachable from the keyboard.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press("Tab");
+      const foco = await page.evaluate(() => {
+        const a = document.activeElement;
+        return a === null || a === document.body ? "nada" : a.closest(".pk-velo") ? "velo" : a.outerHTML;
+      });
+      expect(["nada", "velo"]).toContain(foco);
+    }
     soltar();
     await expect(dialogo).toHaveCount(0);
     expect(await contar(kuvo, "/profile/passkey/unlock/challenge")).toBe(1);
@@ -105,9 +122,9 @@ test.describe("locked by the server", () => {
     // The server never told: it was the one that said so.
     expect(await contar(kuvo, "/profile/passkey/close")).toBe(0);
     // The server's next answers say the sign-in is open again.
-    const vistas = await contar(kuvo, "/api/wallet");
+    const vistas = await contar(kuvo, "/social/inbox?desde=0");
     await page.reload();
-    await expect.poll(() => contar(kuvo, "/api/wallet")).toBe(vistas + 1);
+    await expect.poll(() => contar(kuvo, "/social/inbox?desde=0")).toBe(vistas + 1);
     await expect(page.locator(".tabbar")).toBeVisible();
     await expect(dialogo).toHaveCount(0);
   });
@@ -134,6 +151,8 @@ test.describe("locked by the server", () => {
   });
 
   test("'Entrar con contraseña' signs out to the public screens", async ({ page, kuvo }) => {
+    // A poll already on its way when the sign-in ends is refused: Chromium logs that.
+    kuvo.permitirError(/status of 401/);
     await abrir(page, kuvo, {
       velo: { fondo: 30, inactividad: 300 },
       bloqueado: true,

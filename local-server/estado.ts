@@ -58,6 +58,8 @@ export interface Estado {
   ultimoMensaje: number;
   /** Balances, movements, money requests and bank accounts. */
   monedero: EstadoMonedero;
+  /** The app lock: settings per user, locked sign-ins, unlock challenges. */
+  seguridad: EstadoSeguridad;
   /** Call signal feeds, calls placed and their end reports. */
   llamadas: EstadoLlamadas;
   /** Stories, the request mailbox, the assistant and the shop. */
@@ -66,8 +68,6 @@ export interface Estado {
   chat: EstadoChat;
   /** Payment accounts, opening data, transfers and authorisations. */
   banco: EstadoBanco;
-  /** The app lock: settings per user, locked sign-ins, unlock challenges. */
-  seguridad: EstadoSeguridad;
   /** Profile settings, passkey and sign-in details, blocked people, identity reviews. */
   perfil: EstadoPerfil;
   extra: Record<string, unknown>;
@@ -137,11 +137,11 @@ export function nuevoEstado(): Estado {
     bandeja: new Map(),
     ultimoMensaje: 0,
     monedero: nuevoMonedero(),
+    seguridad: nuevaSeguridad(),
     llamadas: nuevasLlamadas(),
     servicios: nuevosServicios(),
     chat: nuevoChat(),
     banco: nuevoBanco(),
-    seguridad: nuevaSeguridad(),
     perfil: nuevoPerfil(),
     extra: {},
   };

@@ -8,6 +8,16 @@ export function velo(p: Peticion, e: Estado) {
   return veloDe(e.seguridad, p.usuario?.id, p.token);
 }
 
+/** Every other answer to the app's own requests (action and poll records) carries it as well; a
+ * handler's placeholder `velo: null` is replaced, since only this module knows the lock. */
+export function conVelo(p: Peticion, e: Estado, r: Respuesta): Respuesta {
+  const c = r.cuerpo;
+  if (p.cabeceras["x-kuvo-app"] !== "1" || !p.usuario || (r.estado ?? 200) >= 400) return r;
+  if (r.texto !== undefined || typeof c !== "object" || c === null || Array.isArray(c)) return r;
+  if ((c as Record<string, unknown>).velo != null) return r;
+  return { ...r, cuerpo: { ...c, velo: velo(p, e) } };
+}
+
 /** A view envelope; a pending flash for the user rides on it once. */
 export function vista(p: Peticion, e: Estado, nombre: string, datos: Record<string, unknown>): Respuesta {
   const flash = p.usuario ? e.flashes.get(p.usuario.id) : undefined;

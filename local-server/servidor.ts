@@ -16,6 +16,7 @@ import { rutasSeguridad } from "./manejadores/seguridad.ts";
 import { rutasServicios } from "./manejadores/servicios.ts";
 import { rutasSesion } from "./manejadores/sesion.ts";
 import { rutasSocial } from "./manejadores/social.ts";
+import { conVelo } from "./respuestas.ts";
 import type { Peticion, Respuesta, Ruta } from "./tipos.ts";
 
 export const RUTAS: Ruta[] = [
@@ -198,7 +199,7 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
         token,
         usuario,
       };
-      const r = await hallada.r.manejar(p, estado);
+      const r = conVelo(p, estado, await hallada.r.manejar(p, estado));
       if (r.retraso) await esperar(r.retraso);
       enviar(res, r, cors);
     } catch (error) {

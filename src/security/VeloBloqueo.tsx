@@ -10,6 +10,7 @@ export function VeloBloqueo() {
   const { salir } = useSesion();
   const titulo = useId();
   const boton = useRef<HTMLButtonElement>(null);
+  const caja = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const dejar = escucharVelo(redibujar);
     // A `velo` may have come before this subscription.
@@ -22,11 +23,25 @@ export function VeloBloqueo() {
   const { activo, bloqueado, desbloqueando, error } = estadoVelo();
   const visible = activo && bloqueado;
   useEffect(() => {
-    if (visible) boton.current?.focus();
+    if (!visible) return;
+    // A lock that a keyboard could reach past: everything beside the veil is inert while it is up.
+    const inertes: Element[] = [];
+    for (let n = caja.current as Element | null; n && n !== document.body; n = n.parentElement) {
+      for (const hermano of n.parentElement?.children ?? []) {
+        if (hermano !== n && !hermano.hasAttribute("inert")) {
+          hermano.setAttribute("inert", "");
+          inertes.push(hermano);
+        }
+      }
+    }
+    boton.current?.focus();
+    return () => {
+      for (const el of inertes) el.removeAttribute("inert");
+    };
   }, [visible]);
   if (!visible) return null;
   return (
-    <div className="pk-velo" role="dialog" aria-modal="true" aria-labelledby={titulo}>
+    <div className="pk-velo" ref={caja} role="dialog" aria-modal="true" aria-labelledby={titulo}>
       <div className="pk-velo-icono">
         <IconoHuella />
       </div>

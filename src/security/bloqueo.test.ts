@@ -62,7 +62,8 @@ async function bloqueada(k: Motor, v: Record<string, unknown> = { fondo: 30, ina
   k.firmar.mockRejectedValueOnce(new k.huella.HuellaCancelada());
   k.velo({ ...v, bloqueado: true });
   await k.pasar(400);
-  expect(k.estado()).toBe("Locked");
+  // The ceremonies load on first use: their import may take a turn of its own.
+  await vi.waitFor(() => expect(k.estado()).toBe("Locked"));
   k.firmar.mockClear();
 }
 
@@ -105,10 +106,11 @@ describe("announced velo", () => {
     await k.pasar(399);
     expect(k.firmar).not.toHaveBeenCalled();
     await k.pasar(1);
-    expect(k.firmar).toHaveBeenCalledWith("/profile/passkey/unlock/challenge", "/profile/passkey/unlock");
+    await vi.waitFor(() =>
+      expect(k.firmar).toHaveBeenCalledWith("/profile/passkey/unlock/challenge", "/profile/passkey/unlock"),
+    );
     expect(k.cierres()).toBe(0);
-    await k.pasar(0);
-    expect(k.estado()).toBe("Open");
+    await vi.waitFor(() => expect(k.estado()).toBe("Open"));
   });
 
   test("a locked velo while in the background locks without a prompt", async () => {
@@ -278,7 +280,7 @@ describe("pause and resume", () => {
     await k.pasar(399);
     expect(k.firmar).not.toHaveBeenCalled();
     await k.pasar(1);
-    expect(k.firmar).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(k.firmar).toHaveBeenCalledTimes(1));
   });
 
   test("fondo 0 locks on any return that took time", async () => {
@@ -298,7 +300,7 @@ describe("pause and resume", () => {
     await k.pasar(5000);
     k.vuelta();
     await k.pasar(400);
-    expect(k.firmar).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(k.firmar).toHaveBeenCalledTimes(1));
     expect(k.cierres()).toBe(0);
     expect(k.latidos()).toBe(latidos);
   });
@@ -419,7 +421,7 @@ describe("unlock", () => {
     expect(oyente).toHaveBeenCalled();
     oyente.mockClear();
     await k.pasar(400);
-    await k.pasar(0);
+    await vi.waitFor(() => expect(k.estado()).toBe("Open"));
     expect(oyente).toHaveBeenCalledTimes(2); // unlocking, then open
     dejar();
     k.m.quitarVelo();

@@ -1,0 +1,101 @@
+// Button sounds: the synthesised press and release on the sounding classes, silence elsewhere,
+// and the mute pill of the first ten presses.
+import type { Page } from "@playwright/test";
+import { expect, test } from "./base.ts";
+import { espiar, espias, limpiarEspias } from "./espias.ts";
+
+const PULSAR = 210;
+const SOLTAR = 1400;
+const pastilla = (page: Page) => page.getByRole("button", { name: "Quitar el sonido de los botones" });
+const tonos = async (page: Page) => (await espias(page)).tonos;
+const guardado = (page: Page, clave: string) => page.evaluate((c) => localStorage.getItem(c), clave);
+
+async function abrir(page: Page, kuvo: import("./base.ts").Kuvo, cuenta?: string): Promise<void> {
+  await espiar(page);
+  if (cuenta !== undefined) await page.addInitScript((n) => localStorage.setItem("kuvo-sonido-n", n), cuenta);
+  await kuvo.entrarComo(page, "ana", {}, "/wallet");
+  await expect(page.locator(".tabbar")).toBeVisible();
+  // The script loads beside the first drawing: presses count once it is there.
+  await page.waitForFunction(() => "KuvoSonido" in window);
+}
+
+test.describe("button sounds", () => {
+  test("sounding classes click on press and release; other, disabled and secondary presses are silent", async ({
+    page,
+    kuvo,
+  }) => {
+    await abrir(page, kuvo, "10");
+    await expect(pastilla(page)).toHaveCount(0);
+    const tab = page.locator(".tab").first();
+    await tab.click();
+    await expect.poll(() => tonos(page)).toEqual([PULSAR, SOLTAR]);
+
+    await limpiarEspias(page);
+    // Drawn next to the screen: a disabled button, an aria-disabled one, one inside a sounding element.
+    await page.evaluate(() => {
+      const zona = document.createElement("div");
+      zona.innerHTML =
+        '<button class="btn" id="apagado" disabled>a</button>' +
+        '<span class="btn-ghost" id="aria" aria-disabled="true">b</span>' +
+        '<button class="tecla" id="tecla"><span id="dentro">1</span></button>';
+      zona.style.cssText = "position:fixed;top:80px;left:10px;z-index:9";
+      document.body.append(zona);
+    });
+    const pulsarEn = async (selector: string, boton: "left" | "right" = "left") => {
+      const caja = await page.locator(selector).boundingBox();
+      if (!caja) throw new Error(selector);
+      await page.mouse.click(caja.x + caja.width / 2, caja.y + caja.height / 2, { button: boton });
+    };
+    await pulsarEn(".brand");
+    await pulsarEn("#apagado");
+    await pulsarEn("#aria");
+    await pulsarEn(".tab >> nth=1", "right");
+    expect(await tonos(page)).toEqual([]);
+    await pulsarEn("#dentro");
+    await expect.poll(() => tonos(page)).toEqual([PULSAR, SOLTAR]);
+    // The hint is over: the count stays where it was.
+    expect(await guardado(page, "kuvo-sonido-n")).toBe("10");
+  });
+
+  test("the pill shows for the first ten sounding presses, then the profile notice", async ({
+    page,
+    kuvo,
+  }) => {
+    await abrir(page, kuvo);
+    await expect(pastilla(page)).toBeVisible();
+    const tab = page.locator(".tab").first();
+    for (let i = 1; i <= 9; i++) await tab.click();
+    await expect.poll(() => guardado(page, "kuvo-sonido-n")).toBe("9");
+    await expect(pastilla(page)).toBeVisible();
+    await tab.click();
+    await expect(pastilla(page)).toHaveCount(0);
+    const aviso = page.locator(".sonido-aviso");
+    await expect(aviso).toHaveText("Si quieres quitar el sonido de los botones, está en tu perfil.");
+    expect(await guardado(page, "kuvo-sonido-n")).toBe("10");
+    expect((await tonos(page)).length).toBe(20);
+    await expect(aviso).toHaveCount(0);
+  });
+
+  test("pressing the pill mutes without a click and says where to switch it back on", async ({
+    page,
+    kuvo,
+  }) => {
+    await abrir(page, kuvo);
+    await limpiarEspias(page);
+    await pastilla(page).click();
+    await expect(page.locator(".sonido-aviso")).toHaveText(
+      "Sonido quitado. Lo puedes volver a poner en tu perfil.",
+    );
+    await expect(pastilla(page)).toHaveCount(0);
+    expect(await guardado(page, "kuvo-sonido")).toBe("0");
+    await page.locator(".tab").first().click();
+    expect(await tonos(page)).toEqual([]);
+    // Nor does the pill come back on the next start.
+    await page.reload();
+    await expect(page.locator(".tabbar")).toBeVisible();
+    await page.waitForFunction(() => "KuvoSonido" in window);
+    await page.locator(".tab").first().click();
+    await expect(pastilla(page)).toHaveCount(0);
+    expect(await tonos(page)).toEqual([]);
+  });
+});
