@@ -1,13 +1,24 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from "node:fs";
+import { type AddressInfo, createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { ajustesBuild, politicaSeguridad } from "./scripts/ajustes.ts";
 
-// Unit and integration tests talk to a server instance of their own on a fixed port.
-export const URL_PRUEBAS = "http://127.0.0.1:8797";
+// Unit and integration tests get a server address of their own on a port that was free when the
+// run started, never a fixed one that another program may hold (and never the shell's setting).
+async function puertoLibre(): Promise<number> {
+  const servidor = createServer();
+  await new Promise<void>((listo) => servidor.listen(0, "127.0.0.1", listo));
+  const { port } = servidor.address() as AddressInfo;
+  await new Promise((cerrado) => servidor.close(cerrado));
+  return port;
+}
+
 const ajustes = ajustesBuild(
-  process.env.VITEST ? { ...process.env, KUVO_URL_BASE: URL_PRUEBAS } : process.env,
+  process.env.VITEST
+    ? { ...process.env, KUVO_URL_BASE: `http://127.0.0.1:${await puertoLibre()}` }
+    : process.env,
 );
 
 // The page's CSP names the server's origin, so it is written at build time.

@@ -32,19 +32,13 @@ test.describe("start-up language", () => {
     },
   ];
   for (const c of casos) {
-    test(c.nombre, async ({ browser, kuvo }) => {
-      const context = await browser.newContext({ locale: c.locale });
-      const page = await context.newPage();
-      const errores: string[] = [];
-      page.on("console", (m) => m.type() === "error" && errores.push(m.text()));
-      page.on("pageerror", (e) => errores.push(e.message));
+    test(c.nombre, async ({ kuvo }) => {
+      const page = await (await kuvo.otroContexto({ locale: c.locale })).newPage();
       if (c.guardado) await page.addInitScript((v) => localStorage.setItem("kuvo_lang", v), c.guardado);
       await page.goto(kuvo.app);
       await expect(page.locator("#root > *").first()).toBeAttached();
       await expect(page.locator("html")).toHaveAttribute("lang", c.lang);
       await expect(page.locator("html")).toHaveAttribute("dir", c.dir);
-      expect(errores).toEqual([]);
-      await context.close();
     });
   }
 });

@@ -181,5 +181,13 @@ test.describe("views and targets", () => {
     await page.locator(".tabbar .tab", { hasText: "Cobrar" }).click();
     await expect(page).toHaveURL(/\/request$/);
     await expect(page.getByRole("button", { name: "Reintentar" })).toHaveCount(0);
+    // Back on the broken screen, "Reintentar" loads its file again once it can be had.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/transactions$/);
+    await expect(page.getByRole("button", { name: "Reintentar" })).toBeVisible();
+    await page.unroute(/PantallaMovimientos-[^/]*\.js$/);
+    await page.getByRole("button", { name: "Reintentar" }).click();
+    await expect(page.locator(".movs .mov").first()).toBeVisible();
+    await expect(page.getByRole("button", { name: "Reintentar" })).toHaveCount(0);
   });
 });

@@ -5,18 +5,6 @@ import { llamadasPuente } from "./puente.ts";
 
 const saldo = (page: Page) => page.locator(".hero .balance");
 
-/** Rows and cards fade in; contrast is judged once every finite animation has settled. */
-async function asentado(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
-
 test("sign-in lands on the wallet home with the server's balance", async ({ page, kuvo }) => {
   await kuvo.entrarComo(page, "ana");
   await expect(page).toHaveURL(/\/wallet$/);
@@ -32,7 +20,6 @@ test("sign-in lands on the wallet home with the server's balance", async ({ page
   await expect(page.locator(".servicio").filter({ hasText: "Recargar" })).toBeVisible();
   await expect(page.locator(".servicio").filter({ hasText: "Descargar la app" })).toHaveCount(0);
   await expect(page.locator(".movs .mov")).toHaveCount(5);
-  await asentado(page);
   expect(await kuvo.axe(page)).toEqual([]);
 });
 
@@ -58,6 +45,13 @@ test("a hidden balance stays hidden after a reload, one bullet per digit from 4 
     await kuvo.guion({ ruta: "/api/wallet", cuerpo: { saldo: 5, saldo_fmt: texto } });
     await page.reload();
     await expect(saldo(page)).toHaveText("•".repeat(puntos));
+    // The eye keeps its full size next to the widest hidden balance, inside the card.
+    const caja = await ojo.boundingBox();
+    const tarjeta = await page.locator(".hero").boundingBox();
+    expect(caja?.width).toBeGreaterThanOrEqual(40);
+    expect((caja?.x ?? 0) + (caja?.width ?? 0)).toBeLessThanOrEqual(
+      (tarjeta?.x ?? 0) + (tarjeta?.width ?? 0),
+    );
   }
 
   await page.getByRole("button", { name: "Mostrar el saldo" }).click();
@@ -91,7 +85,6 @@ test("the pending notice leads to the requests, open amounts show as such", asyn
   );
   await expect(enviadas.filter({ hasText: "Bruno Díaz" }).locator(".mov-amount.in")).toHaveText("400,00 €");
   await expect(page.getByText("Tu saldo: 1.234,56 €. Nada sale de aquí hasta que lo pulses.")).toBeVisible();
-  await asentado(page);
   expect(await kuvo.axe(page)).toEqual([]);
 });
 
@@ -144,7 +137,6 @@ test("movements page by 50 forward and back", async ({ page, kuvo }) => {
   const anteriores = page.getByRole("link", { name: "Anteriores" });
   await expect(filas).toHaveCount(50);
   await expect(anteriores).toHaveCount(0);
-  await asentado(page);
   expect(await kuvo.axe(page)).toEqual([]);
   await siguientes.click();
   await expect(page).toHaveURL(/\/transactions\?p=2$/);
@@ -200,11 +192,7 @@ test("a page of exactly 50 rows offers the next one, 49 does not", async ({ page
   await expect(page.getByRole("link", { name: "Siguientes" })).toBeVisible();
 });
 
-test("money in and money out are told by the receiver against the signed-in user", async ({
-  page,
-  kuvo,
-  browser,
-}) => {
+test("money in and money out are told by the receiver against the signed-in user", async ({ page, kuvo }) => {
   // The newest seeded movement goes from carla to ana.
   await kuvo.entrarComo(page, "ana", {}, "/transactions");
   const primera = page.locator(".movs .mov").first();
@@ -219,17 +207,11 @@ test("money in and money out are told by the receiver against the signed-in user
     /^-/,
   );
 
-  const otro = await browser.newContext();
-  const suya = await otro.newPage();
-  const errores: string[] = [];
-  suya.on("console", (m) => m.type() === "error" && errores.push(m.text()));
-  suya.on("pageerror", (e) => errores.push(e.message));
+  const suya = await (await kuvo.otroContexto()).newPage();
   await kuvo.entrarComo(suya, "carla", {}, "/transactions");
   const fila = suya.locator(".movs .mov").filter({ hasText: "Ana García" }).first();
   await expect(fila.locator(".mov-amount")).toHaveText(/^-1,50 €$/);
   await expect(fila.locator(".mov-amount")).toHaveClass(/\bout\b/);
-  await otro.close();
-  expect(errores).toEqual([]);
 });
 
 test("a primary bank account's numbers replace the wallet's", async ({ page, kuvo }) => {

@@ -5,8 +5,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { matrizQr } from "../local-server/qr.ts";
-import { renderizarCodigo } from "../src/wallet/sonido/render.ts";
-import { wavPcm16 } from "../src/wallet/sonido/wav.ts";
+import { renderizarCodigo } from "../src/pruebas/sonido/render.ts";
+import { wavPcm16 } from "../src/pruebas/sonido/wav.ts";
 import { expect, test } from "./base.ts";
 import { emitirPuente, llamadasPuente } from "./puente.ts";
 

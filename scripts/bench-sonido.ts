@@ -1,12 +1,12 @@
 // Cost of the sound modem on this machine: the listener's analysis step on an 8192-point frame,
 // and the emitter's scheduling of a start and of one repeated frame.
-import { AnalizadorSimulado, type FuenteMuestras, oyenteSimulado } from "../src/wallet/sonido/analizador.ts";
+import { AnalizadorSimulado, type FuenteMuestras, oyenteSimulado } from "../src/pruebas/sonido/analizador.ts";
 import {
   claseGrabadora,
   entornoGrabado,
   RelojVirtual,
   renderizarCodigo,
-} from "../src/wallet/sonido/render.ts";
+} from "../src/pruebas/sonido/render.ts";
 import { type AnalizadorAudio, Emitter, FFT_SIZE, Listener } from "../src/wallet/sonido/sonido.ts";
 
 const SAMPLE_RATE = 48000;

@@ -17,7 +17,11 @@ const app = await servirApp({
   reescribir: { de: URL_LOCAL, a: api },
 });
 origenes.push(app.url);
-const navegador = await chromium.launch({ executablePath: process.env.CHROMIUM || "/usr/bin/chromium" });
+// The same pinned font as the end-to-end tests, so screenshots look alike on every machine.
+const navegador = await chromium.launch({
+  executablePath: process.env.CHROMIUM || "/usr/bin/chromium",
+  env: { ...process.env, FONTCONFIG_FILE: fileURLToPath(new URL("../e2e/fuentes.conf", import.meta.url)) },
+});
 const variantes = [
   { nombre: "claro", esquema: "light", lang: null },
   { nombre: "oscuro", esquema: "dark", lang: null },

@@ -2,8 +2,8 @@
 //   npx tsx scripts/sonido-wav.ts CODE OUT.wav [seconds]
 // The default length, 2.96 s, is two repetition periods, so a looping player keeps the rhythm.
 import { writeFileSync } from "node:fs";
-import { renderizarCodigo } from "../src/wallet/sonido/render.ts";
-import { wavPcm16 } from "../src/wallet/sonido/wav.ts";
+import { renderizarCodigo } from "../src/pruebas/sonido/render.ts";
+import { wavPcm16 } from "../src/pruebas/sonido/wav.ts";
 
 const SAMPLE_RATE = 48000;
 

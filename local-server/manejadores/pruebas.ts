@@ -1,4 +1,5 @@
-// Test-only paths: reset, sign a user in, script the next answer of a path, read what was received.
+// Test-only paths: reset, sign a user in, script answers of a path, read what was received, and
+// set a seeded value.
 import { type Guion, iniciarSesion, nuevoEstado } from "../estado.ts";
 import { registro } from "../respuestas.ts";
 import type { Ruta } from "../tipos.ts";
@@ -37,6 +38,10 @@ export const rutasPruebas: Ruta[] = [
     metodo: "POST",
     patron: "/__prueba/guion",
     auth: false,
+    // The next `veces` requests (1 when not given) of `ruta` (path, or path and query) and `metodo`
+    // (any when not given) get this answer instead of the handler's, after `retraso` ms: `estado`
+    // (200 by default; 0 drops the connection without an answer) with `cuerpo` as JSON, or `texto`
+    // as it stands with the content type `tipo`.
     manejar: (p, e) => {
       const g = registro(p.json);
       if (typeof g.ruta !== "string") return { estado: 400, cuerpo: { error: "ruta" } };
@@ -65,7 +70,7 @@ export const rutasPruebas: Ruta[] = [
     metodo: "POST",
     patron: "/__prueba/estado",
     auth: false,
-    // Lets a test change seeded records directly: { ruta: "extra.clave", valor }.
+    // Sets one seeded value that handlers read from `extra`: { clave, valor } sets extra[clave].
     manejar: (p, e) => {
       const g = registro(p.json);
       if (typeof g.clave === "string") e.extra[g.clave] = g.valor;

@@ -3,55 +3,55 @@ import { Link } from "react-router";
 import { LOGO } from "../app/imagenes";
 import { MarcoPublico } from "../app/Marco";
 import { Icono } from "../core/iconos";
-import { traducirTexto } from "../core/idioma";
+import { claveTexto, traducirTexto } from "../core/idioma";
 import { Marcado } from "../core/marcado";
 
 export const VENTAJAS: ReadonlyArray<{ icono: string; titulo: string; linea: string }> = [
   {
     icono: "send",
-    titulo: "Envía y recibe dinero",
-    linea: "A tus contactos, con un código o escaneando un QR.",
+    titulo: claveTexto("Envía y recibe dinero"),
+    linea: claveTexto("A tus contactos, con un código o escaneando un QR."),
   },
   {
     icono: "card",
-    titulo: "Tu Cuenta KuvoPay",
-    linea: "Una cuenta de pago con IBAN propio y tarjeta virtual o física.",
+    titulo: claveTexto("Tu Cuenta KuvoPay"),
+    linea: claveTexto("Una cuenta de pago con IBAN propio y tarjeta virtual o física."),
   },
   {
     icono: "chat",
-    titulo: "Chatea y llama",
-    linea: "Mensajes, notas de voz y llamadas con la gente a la que pagas, en la misma app.",
+    titulo: claveTexto("Chatea y llama"),
+    linea: claveTexto("Mensajes, notas de voz y llamadas con la gente a la que pagas, en la misma app."),
   },
   {
     icono: "invoice",
-    titulo: "Pide y divide",
-    linea: "Pide dinero con un enlace o un QR y reparte los gastos del grupo.",
+    titulo: claveTexto("Pide y divide"),
+    linea: claveTexto("Pide dinero con un enlace o un QR y reparte los gastos del grupo."),
   },
   {
     icono: "shop",
-    titulo: "Compra en la tienda",
-    linea: "Productos de proveedores seleccionados, sin salir de KuvoPay.",
+    titulo: claveTexto("Compra en la tienda"),
+    linea: claveTexto("Productos de proveedores seleccionados, sin salir de KuvoPay."),
   },
   {
     icono: "spark",
-    titulo: "Tu asistente",
-    linea: "Un asistente con inteligencia artificial que te ayuda dentro de la app.",
+    titulo: claveTexto("Tu asistente"),
+    linea: claveTexto("Un asistente con inteligencia artificial que te ayuda dentro de la app."),
   },
 ];
 
 export const PUNTOS_SEGURIDAD: readonly string[] = [
-  "Entra con tu huella o con una clave de acceso, y activa la verificación en dos pasos.",
-  "Autorizas cada operación importante con tu huella o con tu código.",
-  "Un aviso en el móvil con cada pago de tu tarjeta.",
-  "Congela la tarjeta con un toque y ponle límites o bloqueos: compras online, cajeros, extranjero o apuestas.",
-  "El número y el PIN de tu tarjeta nunca pasan por KuvoPay.",
+  claveTexto("Entra con tu huella o con una clave de acceso, y activa la verificación en dos pasos."),
+  claveTexto("Autorizas cada operación importante con tu huella o con tu código."),
+  claveTexto("Un aviso en el móvil con cada pago de tu tarjeta."),
+  claveTexto(
+    "Congela la tarjeta con un toque y ponle límites o bloqueos: compras online, cajeros, extranjero o apuestas.",
+  ),
+  claveTexto("El número y el PIN de tu tarjeta nunca pasan por KuvoPay."),
 ];
 
-const TEXTO_ENTIDADES =
-  "KuvoPay no es un banco. La Cuenta KuvoPay es una cuenta de pago que te dan entidades autorizadas: " +
-  "<strong>Swan</strong>, entidad de dinero electrónico autorizada en Francia por la ACPR, y, en otras monedas, " +
-  "<strong>Airwallex (Netherlands) B.V.</strong>, autorizada por el banco central de los Países Bajos. " +
-  "Tu dinero se guarda separado del suyo, como exige la ley.";
+const TEXTO_ENTIDADES = claveTexto(
+  "KuvoPay no es un banco. La Cuenta KuvoPay es una cuenta de pago que te dan entidades autorizadas: <strong>Swan</strong>, entidad de dinero electrónico autorizada en Francia por la ACPR, y, en otras monedas, <strong>Airwallex (Netherlands) B.V.</strong>, autorizada por el banco central de los Países Bajos. Tu dinero se guarda separado del suyo, como exige la ley.",
+);
 
 export function PantallaBienvenida() {
   return (
@@ -109,3 +109,5 @@ export function PantallaBienvenida() {
     </MarcoPublico>
   );
 }
+
+export default PantallaBienvenida;

@@ -2,21 +2,20 @@
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
 import { MarcoPublico } from "../app/Marco";
-import { esRegistro, pedirJson, TEXTO_SIN_RED } from "../core/api";
+import { esRegistro, pedirJson } from "../core/api";
 import { cargarConfig } from "../core/config";
 import { Flash } from "../core/Flash";
+import { mensajeFallo, textoFallo } from "../core/fallos";
 import { trazado } from "../core/iconos";
-import { traducirTexto } from "../core/idioma";
+import { claveTexto, traducirTexto } from "../core/idioma";
 import { Marcado } from "../core/marcado";
 import { entrarConGoogle, googleDisponible } from "../platform/google";
 import { llavesDisponibles, obtenerLlave } from "../platform/llaves";
 import { comoErrorApi, tokenDe, useEntrarComprobado } from "./entrada";
 
 export const ERRORES_ENTRADA: Readonly<Record<string, string>> = {
-  credenciales: "Correo o contrasena incorrectos.",
+  credenciales: claveTexto("Correo o contrasena incorrectos."),
 };
-
-const TEXTO_HUELLA = "No se ha podido leer la huella. Prueba otra vez.";
 
 export function IconoHuella() {
   return trazado(
@@ -136,7 +135,7 @@ export function PantallaEntrar() {
         setHuellaEnPaso2(e.datos.huella === true);
       } else {
         const fila = Object.hasOwn(ERRORES_ENTRADA, e.codigo) ? ERRORES_ENTRADA[e.codigo] : "";
-        setError(traducirTexto(fila || e.message || TEXTO_SIN_RED));
+        setError(fila ? traducirTexto(fila) : textoFallo(e, { traducir: true }));
       }
       setOcupado(false);
     }
@@ -174,7 +173,11 @@ export function PantallaEntrar() {
       const reto = await pedirJson<unknown>("/api/login/passkey/challenge", { paso: pasoLlave });
       opciones = esRegistro(reto) ? reto.opciones : undefined;
     } catch (fallo) {
-      setErrorLlave(traducirTexto(comoErrorApi(fallo).message || TEXTO_HUELLA));
+      setErrorLlave(
+        mensajeFallo(fallo)
+          ? textoFallo(fallo, { traducir: true })
+          : traducirTexto("No se ha podido leer la huella. Prueba otra vez."),
+      );
       setOcupado(false);
       return;
     }
@@ -182,7 +185,7 @@ export function PantallaEntrar() {
     try {
       credencial = await obtenerLlave(opciones);
     } catch {
-      setErrorLlave(traducirTexto(TEXTO_HUELLA));
+      setErrorLlave(traducirTexto("No se ha podido leer la huella. Prueba otra vez."));
       setOcupado(false);
       return;
     }
@@ -197,7 +200,7 @@ export function PantallaEntrar() {
         <Flash flash={error} />
         {hayLlaves && huellaEnPaso2 ? (
           <BloqueLlave
-            texto="Usar huella"
+            texto={claveTexto("Usar huella")}
             error={errorLlave}
             ocupado={ocupado}
             alPulsar={() => void conLlave("2fa")}
@@ -256,7 +259,7 @@ export function PantallaEntrar() {
       <Flash flash={error} />
       {hayLlaves ? (
         <BloqueLlave
-          texto="Entrar con huella"
+          texto={claveTexto("Entrar con huella")}
           error={errorLlave}
           ocupado={ocupado}
           alPulsar={() => void conLlave("")}
@@ -309,3 +312,5 @@ export function PantallaEntrar() {
     </MarcoPublico>
   );
 }
+
+export default PantallaEntrar;

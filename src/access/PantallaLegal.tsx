@@ -6,6 +6,7 @@ import { useParams } from "react-router";
 import { Marco, MarcoPublico } from "../app/Marco";
 import { esRegistro, pedirJson } from "../core/api";
 import { Flash } from "../core/Flash";
+import { traducirTexto } from "../core/idioma";
 import { Marcado, PERMITIDOS_DOCUMENTO } from "../core/marcado";
 import { useSesion } from "../core/sesion";
 import { mensajeDeFallo } from "./entrada";
@@ -23,7 +24,10 @@ export function PantallaLegal() {
     pedirJson<unknown>(`/api/legal/${encodeURIComponent(doc)}`).then(
       (r) => {
         if (!vivo) return;
-        setHtml(esRegistro(r) && typeof r.html === "string" ? r.html : "");
+        const documento = esRegistro(r) && typeof r.html === "string" ? r.html : "";
+        // An answer without a document would leave a blank page.
+        if (documento.trim() === "") setError(traducirTexto("No se ha podido cargar. Prueba otra vez."));
+        setHtml(documento);
         window.scrollTo(0, 0);
       },
       (fallo: unknown) => vivo && setError(mensajeDeFallo(fallo)),
@@ -41,3 +45,5 @@ export function PantallaLegal() {
     </Frame>
   );
 }
+
+export default PantallaLegal;

@@ -71,3 +71,5 @@ export function PantallaOlvido() {
     </MarcoPublico>
   );
 }
+
+export default PantallaOlvido;

@@ -4,7 +4,7 @@ import { Link } from "react-router";
 import { MarcoPublico } from "../app/Marco";
 import { pedirJson } from "../core/api";
 import { Flash } from "../core/Flash";
-import { traducirTexto } from "../core/idioma";
+import { claveTexto, traducirTexto } from "../core/idioma";
 import { mensajeDeFallo, tokenDe, useEntrarComprobado } from "./entrada";
 
 export interface EnlaceConsentimiento {
@@ -156,17 +156,17 @@ export function PantallaRegistro() {
         <label className="campo-check">
           <input required {...marca("acepta_terminos")} />
           <span>
-            {enlazarLegales("He leído y acepto los %s y el %s.", [
-              { slug: "terms", etiqueta: "Términos y condiciones" },
-              { slug: "notice", etiqueta: "Aviso legal" },
+            {enlazarLegales(claveTexto("He leído y acepto los %s y el %s."), [
+              { slug: "terms", etiqueta: claveTexto("Términos y condiciones") },
+              { slug: "notice", etiqueta: claveTexto("Aviso legal") },
             ])}
           </span>
         </label>
         <label className="campo-check">
           <input required {...marca("acepta_privacidad")} />
           <span>
-            {enlazarLegales("He leído la %s y entiendo cómo se tratan mis datos.", [
-              { slug: "privacy", etiqueta: "Política de privacidad" },
+            {enlazarLegales(claveTexto("He leído la %s y entiendo cómo se tratan mis datos."), [
+              { slug: "privacy", etiqueta: claveTexto("Política de privacidad") },
             ])}
           </span>
         </label>
@@ -194,3 +194,5 @@ export function PantallaRegistro() {
     </MarcoPublico>
   );
 }
+
+export default PantallaRegistro;

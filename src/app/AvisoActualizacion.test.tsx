@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { pedirJson } from "../core/api";
+import { diferido } from "../pruebas/diferido";
 import { AvisoActualizacion } from "./AvisoActualizacion";
 
 const reanudar = new Set<() => void>();
@@ -19,22 +20,14 @@ vi.mock("../core/api", async (original) => ({
 
 const NUEVA = { hay_actualizacion: true, obligatoria: false, version_name: "2.3", url: "https://x.example" };
 
-function pendiente() {
-  let resolver: (v: unknown) => void = () => {};
-  const promesa = new Promise((r) => {
-    resolver = r;
-  });
-  return { promesa, resolver };
-}
-
 afterEach(() => {
   reanudar.clear();
   vi.mocked(pedirJson).mockReset();
 });
 
 test("of two overlapping checks the later one decides, however late the earlier answers", async () => {
-  const primera = pendiente();
-  const segunda = pendiente();
+  const primera = diferido<unknown>();
+  const segunda = diferido<unknown>();
   vi.mocked(pedirJson).mockReturnValueOnce(primera.promesa).mockReturnValueOnce(segunda.promesa);
   render(<AvisoActualizacion />);
   await act(async () => {

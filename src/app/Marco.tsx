@@ -4,7 +4,7 @@ import { Link, useLocation, useNavigate } from "react-router";
 import { useNoLeidos } from "../core/bandeja";
 import { type ConfigServidor, cargarConfig } from "../core/config";
 import { Icono } from "../core/iconos";
-import { cambiarIdioma, IDIOMAS, idiomaActual, traducirTexto } from "../core/idioma";
+import { cambiarIdioma, claveTexto, IDIOMAS, idiomaActual, traducirTexto } from "../core/idioma";
 import { IMAGEN_MONEDA, LOGO } from "./imagenes";
 
 declare global {
@@ -22,18 +22,24 @@ export interface Pestana {
 }
 
 export const PESTANAS: readonly Pestana[] = [
-  { ruta: "/wallet", icono: "wallet", etiqueta: "Monedero", traducir: true, activa: (r) => r === "/wallet" },
+  {
+    ruta: "/wallet",
+    icono: "wallet",
+    etiqueta: claveTexto("Monedero"),
+    traducir: true,
+    activa: (r) => r === "/wallet",
+  },
   {
     ruta: "/social",
     icono: "chat",
-    etiqueta: "Social",
+    etiqueta: claveTexto("Social"),
     traducir: true,
     activa: (r) => r.startsWith("/social"),
   },
   {
     ruta: "/request",
     icono: "qr",
-    etiqueta: "Cobrar",
+    etiqueta: claveTexto("Cobrar"),
     traducir: true,
     activa: (r) => r === "/request" || r.startsWith("/request/"),
   },
@@ -47,12 +53,24 @@ export const PESTANAS: readonly Pestana[] = [
   {
     ruta: "/send",
     icono: "send",
-    etiqueta: "Pagar",
+    etiqueta: claveTexto("Pagar"),
     traducir: true,
     activa: (r) => r.startsWith("/send") || r.startsWith("/pay/"),
   },
-  { ruta: "/shop", icono: "shop", etiqueta: "Comprar", traducir: true, activa: (r) => r.startsWith("/shop") },
-  { ruta: "/ai", icono: "spark", etiqueta: "Kuvo AI", traducir: true, activa: (r) => r.startsWith("/ai") },
+  {
+    ruta: "/shop",
+    icono: "shop",
+    etiqueta: claveTexto("Comprar"),
+    traducir: true,
+    activa: (r) => r.startsWith("/shop"),
+  },
+  {
+    ruta: "/ai",
+    icono: "spark",
+    etiqueta: claveTexto("Kuvo AI"),
+    traducir: true,
+    activa: (r) => r.startsWith("/ai"),
+  },
 ];
 
 export function textoInsignia(n: number): string | null {

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { MemoryRouter, useLocation, useNavigate } from "react-router";
 import { URL_BASE } from "../core/api";
-import { GuardaPantalla, rutaDeEnlace } from "./Rutas";
+import { esFalloDeCarga, GuardaPantalla, pagina, rutaDeEnlace } from "./Rutas";
 
 vi.mock("../core/bandeja", () => ({ useNoLeidos: () => 0, EnlaceBandeja: () => null }));
 
@@ -85,5 +85,36 @@ describe("GuardaPantalla", () => {
     await act(async () => screen.getByText("arreglar").click());
     await userEvent.click(screen.getByText("Reintentar"));
     expect(screen.getByText("pantalla bien")).toBeInTheDocument();
+  });
+});
+
+describe("a screen whose file failed to load", () => {
+  test.each<[string, unknown, boolean]>([
+    ["Chromium", new TypeError("Failed to fetch dynamically imported module: http://x/a.js"), true],
+    ["Firefox", new TypeError("error loading dynamically imported module: http://x/a.js"), true],
+    ["Safari", new TypeError("Importing a module script failed."), true],
+    ["a style sheet of the chunk", new Error("Unable to preload CSS for /assets/a.css"), true],
+    ["a drawing fault", new TypeError("Cannot read properties of undefined"), false],
+    ["not an error", "Failed to fetch dynamically imported module", false],
+  ])("%s", (_n, error, esperado) => {
+    expect(esFalloDeCarga(error)).toBe(esperado);
+  });
+
+  function Perezosa(): never {
+    throw new TypeError("Failed to fetch dynamically imported module: http://x/PantallaX.js");
+  }
+
+  test("Reintentar loads the page again instead of showing the kept failure", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const recargar = vi.spyOn(pagina, "recargar").mockImplementation(() => {});
+    render(
+      <MemoryRouter initialEntries={["/x"]}>
+        <GuardaPantalla ruta="/x">
+          <Perezosa />
+        </GuardaPantalla>
+      </MemoryRouter>,
+    );
+    await userEvent.click(screen.getByText("Reintentar"));
+    expect(recargar).toHaveBeenCalledTimes(1);
   });
 });

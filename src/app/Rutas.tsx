@@ -1,6 +1,7 @@
 // What is on screen for the session state and the current path.
-import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useEffect } from "react";
+import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect } from "react";
 import { Link, Navigate, Route, Routes, useLocation, useNavigate } from "react-router";
+import { RUTAS_ACCESO, RUTAS_ACCESO_DENTRO } from "../access/rutas";
 import { URL_BASE } from "../core/api";
 import { EnlaceBandeja } from "../core/bandeja";
 import { Flash } from "../core/Flash";
@@ -12,25 +13,6 @@ import { RUTAS_MONEDERO } from "../wallet/rutas";
 import { AvisoActualizacion } from "./AvisoActualizacion";
 import { Marco } from "./Marco";
 
-// Public screens are their own chunks: a signed-in start never loads them.
-const PantallaBienvenida = lazy(() =>
-  import("../access/PantallaBienvenida").then((m) => ({ default: m.PantallaBienvenida })),
-);
-const PantallaEntrar = lazy(() =>
-  import("../access/PantallaEntrar").then((m) => ({ default: m.PantallaEntrar })),
-);
-const PantallaRegistro = lazy(() =>
-  import("../access/PantallaRegistro").then((m) => ({ default: m.PantallaRegistro })),
-);
-const PantallaOlvido = lazy(() =>
-  import("../access/PantallaOlvido").then((m) => ({ default: m.PantallaOlvido })),
-);
-const PantallaLegal = lazy(() =>
-  import("../access/PantallaLegal").then((m) => ({ default: m.PantallaLegal })),
-);
-
-const TEXTO_ROTO = "No se ha podido cargar. Prueba otra vez.";
-
 interface PropsGuarda {
   ruta: string;
   children: ReactNode;
@@ -39,19 +21,37 @@ interface PropsGuarda {
 interface EstadoGuarda {
   roto: boolean;
   ruta: string;
+  /** The failure was a screen's file that did not load. */
+  carga: boolean;
 }
 
-export class GuardaPantalla extends Component<PropsGuarda, EstadoGuarda> {
-  override state: EstadoGuarda = { roto: false, ruta: this.props.ruta };
+// How Chromium, Firefox and Safari word a dynamic import that failed, and how Vite words a style
+// sheet of that chunk that failed.
+const FALLO_DE_CARGA =
+  /dynamically imported module|Importing a module script failed|error loading dynamically|Unable to preload CSS/i;
 
-  static getDerivedStateFromError(): Partial<EstadoGuarda> {
-    return { roto: true };
+export function esFalloDeCarga(error: unknown): boolean {
+  return error instanceof Error && FALLO_DE_CARGA.test(error.message);
+}
+
+/** A lazily loaded screen keeps a failed load for good, and so may the browser: only a reload asks again. */
+export const pagina = {
+  recargar(): void {
+    window.location.reload();
+  },
+};
+
+export class GuardaPantalla extends Component<PropsGuarda, EstadoGuarda> {
+  override state: EstadoGuarda = { roto: false, ruta: this.props.ruta, carga: false };
+
+  static getDerivedStateFromError(error: unknown): Partial<EstadoGuarda> {
+    return { roto: true, carga: esFalloDeCarga(error) };
   }
 
   // Moving to another path leaves the failure view; a change of query alone does not.
   static getDerivedStateFromProps(props: PropsGuarda, estado: EstadoGuarda): Partial<EstadoGuarda> | null {
     if (props.ruta === estado.ruta) return null;
-    return { ruta: props.ruta, roto: false };
+    return { ruta: props.ruta, roto: false, carga: false };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
@@ -62,8 +62,12 @@ export class GuardaPantalla extends Component<PropsGuarda, EstadoGuarda> {
     if (!this.state.roto) return this.props.children;
     return (
       <Marco>
-        <Flash flash={traducirTexto(TEXTO_ROTO)} />
-        <button type="button" className="btn" onClick={() => this.setState({ roto: false })}>
+        <Flash flash={traducirTexto("No se ha podido cargar. Prueba otra vez.")} />
+        <button
+          type="button"
+          className="btn"
+          onClick={() => (this.state.carga ? pagina.recargar() : this.setState({ roto: false }))}
+        >
           {traducirTexto("Reintentar")}
         </button>
       </Marco>
@@ -130,10 +134,12 @@ function RutasDentro() {
             {RUTAS_MONEDERO.map(({ ruta, pantalla: Pantalla }) => (
               <Route key={ruta} path={ruta} element={<Pantalla />} />
             ))}
+            {RUTAS_ACCESO_DENTRO.map(({ ruta, pantalla: Pantalla }) => (
+              <Route key={ruta} path={ruta} element={<Pantalla />} />
+            ))}
             <Route path="/" element={<Navigate to="/wallet" replace />} />
             <Route path="/login" element={<Navigate to="/wallet" replace />} />
             <Route path="/register" element={<Navigate to="/wallet" replace />} />
-            <Route path="/legal/:doc" element={<PantallaLegal />} />
             <Route path="*" element={<PantallaNoEncontrada />} />
           </Routes>
         </Suspense>
@@ -149,11 +155,9 @@ function RutasFuera() {
       <EnlaceBandeja dentro={false} />
       <Suspense fallback={null}>
         <Routes>
-          <Route path="/" element={<PantallaBienvenida />} />
-          <Route path="/login" element={<PantallaEntrar />} />
-          <Route path="/register" element={<PantallaRegistro />} />
-          <Route path="/forgot" element={<PantallaOlvido />} />
-          <Route path="/legal/:doc" element={<PantallaLegal />} />
+          {RUTAS_ACCESO.map(({ ruta, pantalla: Pantalla }) => (
+            <Route key={ruta} path={ruta} element={<Pantalla />} />
+          ))}
           <Route path="*" element={<Navigate to="/" replace />} />
         </Routes>
       </Suspense>

@@ -1,6 +1,7 @@
 // A one-shot notice: a text is an error, a record carries its own type.
 import { useState } from "react";
 import { traducirTexto } from "./idioma";
+import { acotarTexto } from "./leer";
 
 export type ValorFlash = string | { type?: unknown; message?: unknown } | null | undefined;
 
@@ -23,6 +24,7 @@ export function Flash({ flash }: { flash: ValorFlash }) {
     tipo = typeof flash.type === "string" && TIPOS.has(flash.type) ? flash.type : "info";
   }
   if (!mensaje) return null;
+  mensaje = acotarTexto(mensaje);
   return (
     <div className={`flash ${tipo}`} role={tipo === "error" ? "alert" : "status"}>
       {mensaje}

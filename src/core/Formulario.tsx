@@ -1,9 +1,9 @@
 // The shared form: posts form-encoded or multipart and follows the server's redirect.
 import { type CSSProperties, type FormEvent, type ReactNode, type SyntheticEvent, useState } from "react";
 import { abrirNavegador } from "../platform/navegador";
-import { esRegistro, type SobreVista, subirArchivo, TEXTO_SIN_RED } from "./api";
+import { esRegistro, type SobreVista, subirArchivo } from "./api";
 import { Flash } from "./Flash";
-import { traducirTexto } from "./idioma";
+import { textoFallo } from "./fallos";
 import { useIr } from "./navegacion";
 import { useMandar } from "./vista";
 
@@ -81,8 +81,8 @@ export function Formulario({
         hecho?.(respuesta);
       }
     } catch (fallo) {
-      const texto = fallo instanceof Error ? fallo.message : "";
-      setError(texto || traducirTexto(TEXTO_SIN_RED));
+      // The server's text as it came; only the app's fallback is looked up.
+      setError(textoFallo(fallo));
     } finally {
       setSubiendo(false);
     }

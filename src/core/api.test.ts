@@ -2,6 +2,7 @@ import {
   bajarBlob,
   borrarToken,
   ErrorApi,
+  ErrorTransporte,
   EVENTO_FUERA,
   EVENTO_VELO,
   guardarToken,
@@ -232,10 +233,39 @@ describe("error mapping", () => {
     });
   });
 
-  test("uploads and downloads reject with the platform's own error without network", async () => {
-    vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("Failed to fetch"));
-    await expect(subirArchivo("/x", new FormData())).rejects.toBeInstanceOf(TypeError);
-    await expect(bajarBlob("/x")).rejects.toBeInstanceOf(TypeError);
+  // Never the browser's or the parser's wording on screen: the app's own connection text.
+  test.each<[string, () => Response | Promise<Response>, () => Promise<unknown>]>([
+    [
+      "an upload without network",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      () => subirArchivo("/x", new FormData()),
+    ],
+    [
+      "a download without network",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      () => bajarBlob("/x"),
+    ],
+    [
+      "an upload answered by a web page",
+      () => new Response("<html>oops</html>", { status: 200 }),
+      () => subirArchivo("/x", new FormData()),
+    ],
+    [
+      "a failed upload answered by a web page",
+      () => new Response("<html>oops</html>", { status: 502 }),
+      () => subirArchivo("/x", new FormData()),
+    ],
+    [
+      "an upload answered by a cut body",
+      () => new Response('{"ok": tr', { status: 200 }),
+      () => subirArchivo("/x", new FormData()),
+    ],
+  ])("%s rejects with the connection text", async (_n, respuesta, llamar) => {
+    simularFetch(respuesta);
+    const fallo = await llamar().catch((e: unknown) => e);
+    expect(fallo).toBeInstanceOf(ErrorTransporte);
+    expect(fallo).not.toBeInstanceOf(ErrorApi);
+    expect((fallo as Error).message).toBe("No hay conexión. Prueba otra vez.");
   });
 
   test("failed uploads and downloads", async () => {

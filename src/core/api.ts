@@ -1,11 +1,12 @@
 // The one client under every server call: token store, the four call styles and ErrorApi.
 import { almacenSeguro } from "../platform/almacenSeguro";
+import { CLAVE_TOKEN } from "../platform/preferencias";
+import { esRegistro } from "../platform/puente";
 import { idiomaActual } from "./idioma";
 
 export const URL_BASE: string = __KUVO_URL_BASE__;
 export const EVENTO_FUERA = "kuvo-fuera";
 export const EVENTO_VELO = "kuvo-velo";
-const CLAVE_TOKEN = "kuvo_token";
 export const TEXTO_SIN_RED = "No hay conexión. Prueba otra vez.";
 
 export type Registro = Record<string, unknown>;
@@ -21,6 +22,25 @@ export class ErrorApi extends Error {
     this.estado = estado;
     this.codigo = codigo;
     this.datos = datos;
+  }
+}
+
+/**
+ * An upload or a file fetch that got no usable answer (no connection, or an upload answer that is
+ * not JSON). Its message is the app's own connection text, never the transport's or a parser's.
+ */
+export class ErrorTransporte extends Error {
+  constructor() {
+    super(TEXTO_SIN_RED);
+    this.name = "ErrorTransporte";
+  }
+}
+
+async function transportar(url: string, opciones: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, opciones);
+  } catch {
+    throw new ErrorTransporte();
   }
 }
 
@@ -45,9 +65,7 @@ export interface SobreVista<D = Registro> {
   mensaje?: string;
 }
 
-export function esRegistro(valor: unknown): valor is Registro {
-  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
-}
+export { esRegistro };
 
 export async function leerToken(): Promise<string | null> {
   const valor: unknown = await almacenSeguro.leer(CLAVE_TOKEN);
@@ -161,8 +179,17 @@ export async function subirArchivo<T = unknown>(ruta: string, formulario: FormDa
     "Accept-Language": idiomaActual(),
   };
   if (token) cabeceras.Authorization = `Bearer ${token}`;
-  const respuesta = await fetch(URL_BASE + ruta, { method: "POST", headers: cabeceras, body: formulario });
-  const datos: unknown = JSON.parse(await respuesta.text());
+  const respuesta = await transportar(URL_BASE + ruta, {
+    method: "POST",
+    headers: cabeceras,
+    body: formulario,
+  });
+  let datos: unknown;
+  try {
+    datos = JSON.parse(await respuesta.text());
+  } catch {
+    throw new ErrorTransporte();
+  }
   if (!respuesta.ok) {
     const registro = esRegistro(datos) ? datos : {};
     throw new ErrorApi(respuesta.status, "error", comoTexto(registro.error) ?? "", registro);
@@ -173,9 +200,16 @@ export async function subirArchivo<T = unknown>(ruta: string, formulario: FormDa
 /** Fetches bytes with the token and returns a local object address; the caller releases it. */
 export async function bajarBlob(ruta: string): Promise<string> {
   const token = await leerToken();
-  const respuesta = await fetch(URL_BASE + ruta, {
+  const respuesta = await transportar(URL_BASE + ruta, {
     headers: token ? { Authorization: `Bearer ${token}` } : {},
   });
   if (!respuesta.ok) throw new ErrorApi(respuesta.status, "error", "");
-  return URL.createObjectURL(await respuesta.blob());
+  let bytes: Blob;
+  try {
+    bytes = await respuesta.blob();
+  } catch {
+    // The connection dropped while the body was coming.
+    throw new ErrorTransporte();
+  }
+  return URL.createObjectURL(bytes);
 }

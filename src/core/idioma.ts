@@ -1,6 +1,6 @@
 // Interface language: choice, table loading, lookup and language changes.
 import textosBase from "../generado/textos/es.json?diferencias";
-import { preferencias } from "../platform/preferencias";
+import { guardarIdioma, leerIdiomaGuardado } from "../platform/preferencias";
 
 export type CodigoIdioma = "es" | "en" | "fr" | "ar" | "de" | "it" | "ru";
 export type Tabla = Readonly<Record<string, string>>;
@@ -16,7 +16,6 @@ export const IDIOMAS: ReadonlyArray<{ codigo: CodigoIdioma; nombre: string; rtl:
 ];
 
 export const EVENTO_IDIOMA = "kuvo-idioma";
-const CLAVE_IDIOMA = "kuvo_lang";
 
 // Each translation table is its own file of the build, fetched only when chosen.
 const CARGADORES: Record<Exclude<CodigoIdioma, "es">, () => Promise<{ default: Tabla }>> = {
@@ -45,7 +44,7 @@ function idiomasDelTelefono(): readonly string[] {
 }
 
 export function elegirIdioma(): CodigoIdioma {
-  const guardado = preferencias.leer(CLAVE_IDIOMA);
+  const guardado = leerIdiomaGuardado();
   if (esCodigo(guardado)) return guardado;
   for (const lengua of idiomasDelTelefono()) {
     const codigo = String(lengua).slice(0, 2).toLowerCase();
@@ -100,13 +99,16 @@ export async function cargarIdiomaInicial(): Promise<void> {
   }
 }
 
-/** Whether this change is still the newest; stale changes must not store or announce. */
+/**
+ * Loads the language, then stores the choice and announces `kuvo-idioma`. A change overtaken by a
+ * newer one neither stores nor announces; a change whose table cannot be loaded rejects.
+ */
 export async function cambiarIdioma(codigo: CodigoIdioma): Promise<void> {
   const antes = turno + 1;
   await cargarIdioma(codigo);
   if (antes !== turno) return;
   // Stored only once the table is in, so a failed change keeps the former choice too.
-  preferencias.guardar(CLAVE_IDIOMA, codigo);
+  guardarIdioma(codigo);
   window.dispatchEvent(new Event(EVENTO_IDIOMA));
 }
 
@@ -117,6 +119,14 @@ export function idiomaActual(): CodigoIdioma {
 function comoTexto(valor: unknown): string {
   if (valor === null || valor === undefined) return "";
   return String(valor);
+}
+
+/**
+ * Marks a key that is kept (in a state or a table) and looked up later, so that the text-table
+ * checker finds it as a literal; it returns the key unchanged.
+ */
+export function claveTexto(clave: string): string {
+  return clave;
 }
 
 export function traducirTexto(

@@ -1,5 +1,6 @@
 // The one way outside markup enters the page: rebuilt from an allow-list, never passed through.
 import { type MouseEvent, useMemo } from "react";
+import { acotarTexto, LIMITE_DOCUMENTO } from "./leer";
 import { esRutaApp, useIr } from "./navegacion";
 
 export interface Permitidos {
@@ -159,7 +160,8 @@ function documentoInerte(): Document {
 export function sanearMarcado(html: unknown, permitidos: Permitidos = PERMITIDOS_TEXTO): string {
   if (typeof html !== "string" || html === "") return "";
   const doc = documentoInerte();
-  doc.body.innerHTML = html;
+  // A cut tag or entity at the bound is parsed as text; nothing unsafe can come of it.
+  doc.body.innerHTML = acotarTexto(html, LIMITE_DOCUMENTO);
   return rehacer(doc.body, permitidos);
 }
 

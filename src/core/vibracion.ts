@@ -1,7 +1,7 @@
 // Vibration feedback: a short tap on button presses and a three-beat pattern when money moves.
-import { preferencias } from "../platform/preferencias";
+import { CLAVE_TACTO, guardarTacto, leerTacto } from "../platform/preferencias";
 
-export const CLAVE_TACTO = "kuvo-tacto";
+export { CLAVE_TACTO };
 export const TOQUE_MS = 10;
 export const PATRON_ENVIO: readonly number[] = [18, 60, 28];
 
@@ -34,7 +34,7 @@ export function puedeVibrar(): boolean {
 
 /** A storage read that fails counts as on. */
 export function vibracionPreferida(): boolean {
-  return preferencias.leer(CLAVE_TACTO) !== "0";
+  return leerTacto();
 }
 
 function movimientoReducido(): boolean {
@@ -68,7 +68,7 @@ export function toqueEnvio(): void {
 }
 
 export function ponerVibracion(encendida: boolean): boolean {
-  preferencias.guardar(CLAVE_TACTO, encendida ? "1" : "0");
+  guardarTacto(encendida);
   if (encendida) toque();
   return encendida;
 }

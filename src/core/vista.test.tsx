@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from "react-router";
+import { diferido } from "../pruebas/diferido";
 import { ErrorApi, mandarVista, subirArchivo } from "./api";
 import { Flash } from "./Flash";
 import { Formulario } from "./Formulario";
@@ -22,16 +23,6 @@ beforeEach(async () => {
   const { abrirNavegador } = await import("../platform/navegador");
   vi.mocked(abrirNavegador).mockClear();
 });
-
-function diferido<T>() {
-  let resolver!: (v: T) => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<T>((a, b) => {
-    resolver = a;
-    rechazar = b;
-  });
-  return { promesa, resolver, rechazar };
-}
 
 let historia: { navegar: ReturnType<typeof useNavigate>; ruta: string; cuantas: number } = {
   navegar: () => {},
@@ -122,12 +113,30 @@ describe("useDatosVista", () => {
     expect(texto("datos")).toBe("antes");
     expect(vi.mocked(abrirNavegador).mock.calls.length > 0).toBe(abre);
     if (abre) expect(abrirNavegador).toHaveBeenCalledWith(destino);
+    // A target that is not followed leaves the load text, so a first load never stays blank.
+    expect(texto("error")).toBe(abre ? "" : "No se ha podido cargar. Prueba otra vez.");
   });
 
   test("app null keeps the former view and shows the load text", async () => {
     mandar
       .mockResolvedValueOnce({ datos: { titulo: "primera" } })
       .mockResolvedValueOnce({ datos: { app: null } });
+    montar(["/uno"]);
+    await waitFor(() => expect(texto("datos")).toBe("primera"));
+    act(() => screen.getByText("recargar").click());
+    await waitFor(() => expect(texto("error")).toBe("No se ha podido cargar. Prueba otra vez."));
+    expect(texto("datos")).toBe("primera");
+  });
+
+  test.each<[string, unknown]>([
+    ["no JSON body", null],
+    ["no datos", { vista: "x" }],
+    ["datos null", { datos: null }],
+    ["datos a list", { datos: [1, 2] }],
+    ["datos a text", { datos: "x" }],
+    ["a list", [{ datos: {} }]],
+  ])("an answer with %s keeps the former view and shows the load text", async (_n, respuesta) => {
+    mandar.mockResolvedValueOnce({ datos: { titulo: "primera" } }).mockResolvedValueOnce(respuesta);
     montar(["/uno"]);
     await waitFor(() => expect(texto("datos")).toBe("primera"));
     act(() => screen.getByText("recargar").click());

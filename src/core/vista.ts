@@ -2,16 +2,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { alReanudar } from "../platform/ciclo";
-import {
-  type CamposFormulario,
-  esRegistro,
-  mandarVista,
-  type Registro,
-  type SobreVista,
-  TEXTO_SIN_RED,
-} from "./api";
+import { type CamposFormulario, esRegistro, mandarVista, type Registro, type SobreVista } from "./api";
+import { textoFallo } from "./fallos";
 import { traducirTexto } from "./idioma";
-import { useIr } from "./navegacion";
+import { esRutaApp, useIr } from "./navegacion";
 
 export const TEXTO_NO_CARGA = "No se ha podido cargar. Prueba otra vez.";
 
@@ -19,11 +13,6 @@ export interface DatosVista<D> {
   datos: D | null;
   error: string;
   recargar(): void;
-}
-
-function mensajeDe(error: unknown): string {
-  const texto = error instanceof Error ? error.message : "";
-  return traducirTexto(texto || TEXTO_SIN_RED);
 }
 
 export function useDatosVista<D = Registro>(ruta: string): DatosVista<D> {
@@ -51,18 +40,25 @@ export function useDatosVista<D = Registro>(ruta: string): DatosVista<D> {
         if (!vivo || mia !== ultima.current) return;
         const destino = sobre?.redirigir;
         if (typeof destino === "string" && destino !== "") {
+          // A target the app will not follow leaves nothing to show: say the view did not load.
+          if (!destino.startsWith("https://") && !esRutaApp(destino)) {
+            setError(traducirTexto("No se ha podido cargar. Prueba otra vez."));
+            return;
+          }
           irRef.current(destino, true);
           return;
         }
-        const nuevos = sobre?.datos;
-        if (esRegistro(nuevos) && Object.hasOwn(nuevos, "app") && nuevos.app === null) {
-          setError(traducirTexto(TEXTO_NO_CARGA));
+        const nuevos = esRegistro(sobre) ? sobre.datos : undefined;
+        // A view without a record of data (no JSON, a list, a text) is as unloadable as one whose
+        // `app` is null: the screen keeps what it showed and says so, instead of drawing nothing.
+        if (!esRegistro(nuevos) || (Object.hasOwn(nuevos, "app") && nuevos.app === null)) {
+          setError(traducirTexto("No se ha podido cargar. Prueba otra vez."));
           return;
         }
-        setDatos((nuevos ?? null) as D | null);
+        setDatos(nuevos as D);
       },
       (fallo: unknown) => {
-        if (vivo && mia === ultima.current) setError(mensajeDe(fallo));
+        if (vivo && mia === ultima.current) setError(textoFallo(fallo, { traducir: true }));
       },
     );
     return () => {

@@ -1,7 +1,7 @@
 // Secure key-value storage. On the web: IndexedDB holding each value encrypted with a
 // non-extractable AES-GCM key that lives in the same database, so the raw key never
 // reaches script and the value is never stored in the clear.
-import { type AlmacenSeguroNativo, puente } from "./puente";
+import { type AlmacenSeguroNativo, nativo } from "./puente";
 
 const BASE = "kuvo-seguro";
 const TIENDA = "valores";
@@ -92,4 +92,10 @@ export const almacenWeb: AlmacenSeguroNativo = {
   },
 };
 
-export const almacenSeguro: AlmacenSeguroNativo = puente()?.almacenSeguro ?? almacenWeb;
+const elegir = (): AlmacenSeguroNativo => nativo("almacenSeguro") ?? almacenWeb;
+
+export const almacenSeguro: AlmacenSeguroNativo = {
+  leer: (clave) => elegir().leer(clave),
+  guardar: (clave, valor) => elegir().guardar(clave, valor),
+  borrar: (clave) => elegir().borrar(clave),
+};

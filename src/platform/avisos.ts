@@ -3,9 +3,10 @@ import {
   type AvisoEntregado,
   type AvisoLocal,
   type AvisosNativos,
+  nativo as delPuente,
   escucharNativo,
+  esRegistro,
   type PermisoAvisos,
-  puente,
 } from "./puente";
 
 export type { AvisoEntregado, AvisoLocal, PermisoAvisos };
@@ -13,10 +14,6 @@ export type { AvisoEntregado, AvisoLocal, PermisoAvisos };
 export interface Avisos extends AvisosNativos {
   /** Called with the tapped notice. Returns the unsubscribe function. */
   alTocar(oyente: (aviso: AvisoEntregado) => void): () => void;
-}
-
-function esRegistro(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
 }
 
 /** Reads a notice record from the shell defensively; null when it has no numeric id. */
@@ -118,9 +115,22 @@ export function avisosWeb(N: typeof Notification | undefined = globalThis.Notifi
   };
 }
 
+// The web twin keeps the notices it showed, so there is one for the whole run.
+let web: Avisos | null = null;
+
 function elegir(): Avisos {
-  const nativo = puente()?.avisos;
-  return nativo ? avisosNativos(nativo) : avisosWeb();
+  const nativo = delPuente("avisos");
+  if (nativo) return avisosNativos(nativo);
+  web ??= avisosWeb();
+  return web;
 }
 
-export const avisos: Avisos = elegir();
+export const avisos: Avisos = {
+  permiso: () => elegir().permiso(),
+  pedirPermiso: () => elegir().pedirPermiso(),
+  programar: (lista) => elegir().programar(lista),
+  cancelar: (ids) => elegir().cancelar(ids),
+  entregados: () => elegir().entregados(),
+  quitarEntregados: (lista) => elegir().quitarEntregados(lista),
+  alTocar: (oyente) => elegir().alTocar(oyente),
+};

@@ -1,6 +1,6 @@
 // App lifecycle: background/foreground, the launch link, links opened while running,
 // the back button, minimise and the build number.
-import { escucharNativo, puente } from "./puente";
+import { nativo as delPuente, escucharNativo, puente } from "./puente";
 
 type Oyente = () => void;
 
@@ -30,7 +30,7 @@ export function appActiva(): boolean {
 
 /** The link that launched the app (a full address), or null. A web page has none. */
 export async function enlaceInicial(): Promise<string | null> {
-  const nativo = puente()?.ciclo;
+  const nativo = delPuente("ciclo");
   if (!nativo) return null;
   try {
     return await nativo.enlaceInicial();
@@ -52,11 +52,11 @@ export function alBotonAtras(oyente: Oyente): () => void {
 }
 
 export async function minimizarApp(): Promise<void> {
-  await puente()?.ciclo?.minimizar();
+  await delPuente("ciclo")?.minimizar();
 }
 
 export async function numeroBuild(): Promise<string> {
-  const nativo = puente()?.ciclo;
+  const nativo = delPuente("ciclo");
   if (nativo) {
     try {
       return String(await nativo.numeroBuild());

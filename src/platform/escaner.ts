@@ -1,6 +1,6 @@
 // The QR scanner: the phone's own when the shell injects one, else the camera decoded in the page
 // (BarcodeDetector where the browser has it, jsQR otherwise).
-import { type EscanerNativo, escucharNativo, type ProgresoEscaner, puente } from "./puente";
+import { nativo as delPuente, type EscanerNativo, escucharNativo, type ProgresoEscaner } from "./puente";
 
 export interface OpcionesEscaneo {
   /** Label of the web scanner's cancel button, already looked up by the caller. */
@@ -201,7 +201,7 @@ const escanerWeb: Escaner = {
 
 /** Picked on each use so that a bridge injected before start-up is always found. */
 export function escaner(): Escaner {
-  const nativo = puente()?.escaner;
+  const nativo = delPuente("escaner");
   return nativo ? escanerDelPuente(nativo) : escanerWeb;
 }
 

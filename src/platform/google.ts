@@ -1,9 +1,9 @@
 // Google sign-in. Only the phone shell offers it: a web page without Google's script reports
 // itself unavailable, and the login screen then shows no Google button.
-import { puente } from "./puente";
+import { nativo as delPuente } from "./puente";
 
 export function googleDisponible(): boolean {
-  return Boolean(puente()?.google);
+  return Boolean(delPuente("google"));
 }
 
 /**
@@ -11,7 +11,7 @@ export function googleDisponible(): boolean {
  * choosing. Rejects when the facility is missing or fails.
  */
 export async function entrarConGoogle(webClientId: string): Promise<string | null> {
-  const nativo = puente()?.google;
+  const nativo = delPuente("google");
   if (!nativo) throw new Error("Google sign-in unavailable");
   await nativo.iniciar({ google: { webClientId } });
   const respuesta: unknown = await nativo.entrar({ provider: "google", options: {} });

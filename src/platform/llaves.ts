@@ -1,7 +1,7 @@
 // Passkeys: availability, assertion and creation. The server's options arrive as WebAuthn JSON
 // (bytes as base64url) and the credential leaves in the same JSON form. The phone shell's bridge
 // does the whole exchange when injected; otherwise the web view's WebAuthn API does it here.
-import { puente } from "./puente";
+import { nativo as delPuente, esRegistro as esJson } from "./puente";
 
 type Json = Record<string, unknown>;
 
@@ -23,10 +23,6 @@ export function deBase64Url(texto: string): ArrayBuffer {
   const bytes = new Uint8Array(binario.length);
   for (let i = 0; i < binario.length; i++) bytes[i] = binario.charCodeAt(i);
   return bytes.buffer;
-}
-
-function esJson(valor: unknown): valor is Json {
-  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
 }
 
 function bytesDe(valor: unknown, campo: string): ArrayBuffer {
@@ -124,7 +120,7 @@ function hayWebAuthn(): boolean {
 
 /** Whether a passkey prompt can be offered. Never rejects. */
 export async function llavesDisponibles(): Promise<boolean> {
-  const nativo = puente()?.llaves;
+  const nativo = delPuente("llaves");
   try {
     if (nativo) return (await nativo.disponible())?.available === true;
     return hayWebAuthn();
@@ -140,7 +136,7 @@ function comoCredencial(valor: unknown): Json {
 
 /** Proves the user with an existing passkey; rejects when the prompt gives no credential. */
 export async function obtenerLlave(publicKey: unknown): Promise<Json> {
-  const nativo = puente()?.llaves;
+  const nativo = delPuente("llaves");
   if (nativo) return comoCredencial(await nativo.obtener({ publicKey }));
   if (!hayWebAuthn()) throw new Error("passkeys unavailable");
   const cred = await navigator.credentials.get({ publicKey: opcionesPeticion(publicKey) });
@@ -150,7 +146,7 @@ export async function obtenerLlave(publicKey: unknown): Promise<Json> {
 
 /** Registers a new passkey; rejects when the prompt gives no credential. */
 export async function crearLlave(publicKey: unknown): Promise<Json> {
-  const nativo = puente()?.llaves;
+  const nativo = delPuente("llaves");
   if (nativo) return comoCredencial(await nativo.crear({ publicKey }));
   if (!hayWebAuthn()) throw new Error("passkeys unavailable");
   const cred = await navigator.credentials.create({ publicKey: opcionesCreacion(publicKey) });

@@ -1,5 +1,7 @@
-// The phone shell injects `window.KuvoNativo` before the app loads. Each facility module
-// picks the bridge's implementation when present, else the web view's own API, once at load.
+// The phone shell injects `window.KuvoNativo` before the app loads. The one rule of this layer:
+// at each use, a facility module takes the bridge's implementation of that facility when the bridge
+// offers it (`nativo`), else its web twin on the web view's own API. Asking at each use costs a
+// property read and means that no module holds on to a choice made before the bridge was there.
 
 export type EventoNativo = "pausa" | "reanudar" | "enlace" | "atras" | "aviso-tocado" | "escaner-instalacion";
 
@@ -122,6 +124,19 @@ declare global {
 
 export function puente(): PuenteNativo | undefined {
   return typeof window === "undefined" ? undefined : window.KuvoNativo;
+}
+
+type Facilidad = Exclude<keyof PuenteNativo, "plataforma" | "escuchar">;
+
+/** The bridge's implementation of a facility, when the bridge offers it now. */
+export function nativo<K extends Facilidad>(facilidad: K): PuenteNativo[K] | undefined {
+  const p = puente();
+  return typeof p === "object" && p !== null ? p[facilidad] : undefined;
+}
+
+/** A plain record: what the bridge and the server answer is checked with this before it is read. */
+export function esRegistro(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
 }
 
 /** Subscribes to a bridge event; without a bridge there is nothing to hear. */

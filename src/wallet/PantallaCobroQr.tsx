@@ -3,12 +3,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Link, useParams } from "react-router";
 import { Marco } from "../app/Marco";
-import { esRegistro, mandarVista, urlServidor } from "../core/api";
+import { esRegistro, mandarVista } from "../core/api";
 import { Flash } from "../core/Flash";
+import { mensajeFallo } from "../core/fallos";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
-import { texto } from "../core/leer";
+import { corto, etiqueta } from "../core/leer";
 import { Marcado } from "../core/marcado";
+import { direccionMedio } from "../core/medios";
 import { useIr } from "../core/navegacion";
 import { useDatosVista } from "../core/vista";
 import { leerCobro, segundosHasta } from "./cobros";
@@ -110,8 +112,8 @@ function CobroQr({ uid }: { uid: string }) {
     if (!montado.current) return;
     try {
       const respuesta = esRegistro(r) ? r : {};
-      const fallo = texto(respuesta.error);
-      const code = texto(respuesta.code);
+      const fallo = etiqueta(respuesta.error);
+      const code = corto(respuesta.code);
       const segundos = segundosCodigo(respuesta.seconds);
       emisor.current ??= nuevoEmisor();
       // The emitter also ends by itself after `segundos`, should this screen's countdown stall.
@@ -135,8 +137,8 @@ function CobroQr({ uid }: { uid: string }) {
     try {
       const r = await mandarVista<unknown>(`${base}/keypad`, []);
       const respuesta = esRegistro(r) ? r : {};
-      const code = texto(respuesta.code);
-      mensaje = texto(respuesta.error);
+      const code = corto(respuesta.code);
+      mensaje = etiqueta(respuesta.error);
       if (!mensaje && code) {
         if (!montado.current) return true;
         setCodigo(code);
@@ -145,7 +147,7 @@ function CobroQr({ uid }: { uid: string }) {
         return true;
       }
     } catch (e) {
-      mensaje = e instanceof Error ? e.message : "";
+      mensaje = mensajeFallo(e);
     }
     if (montado.current) avisar(mensaje || traducirTexto("No se pudo preparar el código."));
     return false;
@@ -183,7 +185,7 @@ function CobroQr({ uid }: { uid: string }) {
             {pr.concept ? <p className="muted">{pr.concept}</p> : null}
             <div className="qr-caja">
               <img
-                src={urlServidor(`/qr/${encodeURIComponent(pr.uid || uid)}.svg`)}
+                src={direccionMedio(`/qr/${encodeURIComponent(pr.uid || uid)}.svg`) ?? undefined}
                 alt={traducirTexto("Código QR para pagar")}
                 width={236}
                 height={236}

@@ -6,7 +6,7 @@ import { Avatar } from "../core/Avatar";
 import { esRegistro, mandarVista } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { traducirTexto } from "../core/idioma";
-import { texto } from "../core/leer";
+import { corto, etiqueta, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
 import { nuevoNonce, textoBusqueda } from "./cobros";
 import { useEnvioDinero } from "./envio";
@@ -31,8 +31,8 @@ interface Persona {
 function personas(valor: unknown): Persona[] {
   if (!Array.isArray(valor)) return [];
   return valor.filter(esRegistro).map((p) => ({
-    handle: texto(p.handle),
-    name: texto(p.name),
+    handle: corto(p.handle),
+    name: etiqueta(p.name),
     avatar_url: texto(p.avatar_url),
   }));
 }

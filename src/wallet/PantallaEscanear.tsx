@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { Marco } from "../app/Marco";
 import { URL_BASE } from "../core/api";
 import { Flash } from "../core/Flash";
-import { traducirTexto } from "../core/idioma";
+import { claveTexto, traducirTexto } from "../core/idioma";
 import { useIr } from "../core/navegacion";
 import { toqueEnvio } from "../core/vibracion";
 import { useDatosVista } from "../core/vista";
@@ -25,12 +25,12 @@ export default function PantallaEscanear() {
 
   async function escanear() {
     setOcupado(true);
-    setEstado("Preparando el lector de códigos…");
+    setEstado(claveTexto("Preparando el lector de códigos…"));
     try {
       const e = escaner();
       await prepararLector(e);
       if (!montado.current) return;
-      setEstado("Apunta al código.");
+      setEstado(claveTexto("Apunta al código."));
       const codigos = await e.escanear({ cancelar: traducirTexto("Cancelar"), senal: salida.current.signal });
       if (!montado.current) return;
       const leido = codigos[0] ?? "";
@@ -40,11 +40,11 @@ export default function PantallaEscanear() {
       }
       const ruta = rutaDeCodigo(leido, URL_BASE);
       if (!ruta) {
-        setEstado("Ese código no es de KuvoPay.");
+        setEstado(claveTexto("Ese código no es de KuvoPay."));
         return;
       }
       toqueEnvio();
-      setEstado("Código leído.");
+      setEstado(claveTexto("Código leído."));
       irRef.current(ruta);
     } catch {
       if (montado.current) setEstado("");

@@ -5,7 +5,7 @@ import { Marco } from "../app/Marco";
 import { mandarVista } from "../core/api";
 import { Flash } from "../core/Flash";
 import { Icono } from "../core/iconos";
-import { traducirTexto } from "../core/idioma";
+import { claveTexto, traducirTexto } from "../core/idioma";
 import { toqueEnvio } from "../core/vibracion";
 import { useDatosVista } from "../core/vista";
 import { alPausar } from "../platform/ciclo";
@@ -13,11 +13,11 @@ import { type CobroHallado, escalaNivel, leerHallado } from "./cobros";
 import { LineaSaldo } from "./filas";
 import { type Listener, nuevoOyente } from "./sonido/sonido";
 
-export const TEXTO_ESCUCHANDO = "Escuchando… junta los móviles.";
+export const TEXTO_ESCUCHANDO = claveTexto("Escuchando… junta los móviles.");
 
 export default function PantallaEscuchar() {
   const { datos, error } = useDatosVista<{ balance?: unknown }>("/listen");
-  const [estado, setEstado] = useState("Pidiendo permiso al micrófono…");
+  const [estado, setEstado] = useState(claveTexto("Pidiendo permiso al micrófono…"));
   const [escuchando, setEscuchando] = useState(false);
   const [hallado, setHallado] = useState<CobroHallado | null>(null);
   const [fallo, setFallo] = useState("");
@@ -59,7 +59,7 @@ export default function PantallaEscuchar() {
         if (!montado.current) return;
         toqueEnvio();
         setHallado(encontrado);
-        setEstado("Cobro encontrado.");
+        setEstado(claveTexto("Cobro encontrado."));
       }, olvidar);
     },
     [dejar],
@@ -83,8 +83,8 @@ export default function PantallaEscuchar() {
       () => {
         if (mio !== turno.current || !montado.current) return;
         activo.current = false;
-        setEstado("No se está escuchando.");
-        setFallo("Este navegador no deja usar el micrófono, o no le has dado permiso.");
+        setEstado(claveTexto("No se está escuchando."));
+        setFallo(claveTexto("Este navegador no deja usar el micrófono, o no le has dado permiso."));
         setEscuchando(false);
       },
     );

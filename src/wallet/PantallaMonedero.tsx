@@ -2,25 +2,22 @@
 import { type MouseEvent, useEffect, useState } from "react";
 import { Link } from "react-router";
 import { Marco } from "../app/Marco";
-import { esRegistro, pedirJson, type Registro, TEXTO_SIN_RED } from "../core/api";
+import { esRegistro, pedirJson, type Registro } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
+import { textoFallo } from "../core/fallos";
 import { Icono, trazado } from "../core/iconos";
 import { traducirTexto } from "../core/idioma";
-import { claves, numero, registros, texto } from "../core/leer";
+import { claves, corto, etiqueta, numero, registros, texto } from "../core/leer";
 import { esRutaApp, useIr } from "../core/navegacion";
-import { preferencias } from "../platform/preferencias";
+import { CLAVE_SALDO_OCULTO, guardarSaldoOculto, leerSaldoOculto } from "../platform/preferencias";
 import { FilaMov } from "./filas";
 
-export const CLAVE_SALDO_OCULTO = "kuvo_saldo_oculto";
+export { CLAVE_SALDO_OCULTO };
 
 /** One bullet per digit of the shown balance, at least 4 and at most 12. */
 export function puntosSaldo(saldo: string): string {
   const digitos = (saldo.match(/[0-9]/g) ?? []).length;
   return "•".repeat(Math.min(12, Math.max(4, digitos)));
-}
-
-function leerOculto(): boolean {
-  return preferencias.leer(CLAVE_SALDO_OCULTO) === "1";
 }
 
 function Ojo({ cerrado }: { cerrado: boolean }) {
@@ -49,7 +46,7 @@ function Servicio({ acceso }: { acceso: Registro }) {
           </span>
         ) : null}
       </span>
-      <span className="servicio-nombre">{texto(acceso.nombre)}</span>
+      <span className="servicio-nombre">{etiqueta(acceso.nombre)}</span>
     </>
   );
   if (url.startsWith("https://")) {
@@ -77,7 +74,7 @@ function Servicio({ acceso }: { acceso: Registro }) {
 export default function PantallaMonedero() {
   const [resumen, setResumen] = useState<Registro | null>(null);
   const [error, setError] = useState("");
-  const [oculto, setOculto] = useState(leerOculto);
+  const [oculto, setOculto] = useState(leerSaldoOculto);
 
   useEffect(() => {
     let vivo = true;
@@ -87,8 +84,7 @@ export default function PantallaMonedero() {
         if (vivo) setResumen(esRegistro(r) ? r : {});
       },
       (fallo: unknown) => {
-        const mensaje = fallo instanceof Error ? fallo.message : "";
-        if (vivo) setError(traducirTexto(mensaje || TEXTO_SIN_RED));
+        if (vivo) setError(textoFallo(fallo, { traducir: true }));
       },
     );
     return () => {
@@ -99,14 +95,14 @@ export default function PantallaMonedero() {
   const alternar = () => {
     const nuevo = !oculto;
     setOculto(nuevo);
-    preferencias.guardar(CLAVE_SALDO_OCULTO, nuevo ? "1" : "0");
+    guardarSaldoOculto(nuevo);
   };
 
   const banco = resumen && esRegistro(resumen.banco) ? resumen.banco : null;
   const fuente = banco ?? resumen ?? {};
-  const saldoTexto = texto(fuente.saldo_fmt);
-  const entra = texto(fuente.mes_entra_fmt);
-  const sale = texto(fuente.mes_sale_fmt);
+  const saldoTexto = corto(fuente.saldo_fmt);
+  const entra = corto(fuente.mes_entra_fmt);
+  const sale = corto(fuente.mes_sale_fmt);
   const movimientos = registros(fuente.movimientos);
   const pendientes = resumen ? numero(resumen.pendientes) : 0;
   const accesos = resumen ? registros(resumen.accesos).filter((a) => a.key !== "download") : [];
@@ -159,9 +155,9 @@ export default function PantallaMonedero() {
                 <span className="hero-ficticio">{traducirTexto("DINERO FICTICIO")}</span>
               </p>
             ) : null}
-            {texto(resumen.handle) ? (
+            {corto(resumen.handle) ? (
               <p className="hero-handle">
-                <bdi dir="ltr">@{texto(resumen.handle)}</bdi>
+                <bdi dir="ltr">@{corto(resumen.handle)}</bdi>
               </p>
             ) : null}
             {banco && saldoCartera > 0 ? (
@@ -227,11 +223,11 @@ export default function PantallaMonedero() {
                   <FilaMov
                     key={llavesMovs[i]}
                     foto={texto(m.foto)}
-                    nombre={texto(m.con)}
+                    nombre={etiqueta(m.con)}
                     fecha={m.fecha}
-                    concepto={texto(m.concepto)}
+                    concepto={etiqueta(m.concepto)}
                     entra={m.entra === true}
-                    importe={texto(m.importe_fmt)}
+                    importe={corto(m.importe_fmt)}
                   />
                 ))}
               </ul>

@@ -5,7 +5,7 @@ import type { Registro } from "../core/api";
 import { Flash } from "../core/Flash";
 import { formatoDinero, SIN_IMPORTE } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
-import { claves, registros, texto } from "../core/leer";
+import { claves, etiqueta, registros, texto } from "../core/leer";
 import { useSesion } from "../core/sesion";
 import { Vacio } from "../core/Vacio";
 import { useDatosVista } from "../core/vista";
@@ -41,7 +41,7 @@ function FilaMovimiento({ mov, yo }: { mov: Registro; yo: unknown }) {
     <FilaMov
       nombre={nombre}
       fecha={mov.created_at}
-      concepto={texto(mov.concept)}
+      concepto={etiqueta(mov.concept)}
       entra={entra}
       importe={importeConSigno(mov.amount, mov.currency, entra)}
     />

@@ -5,7 +5,7 @@ import type { Registro } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { formatoDinero, leerFechaServidor } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
-import { claves, registros, texto } from "../core/leer";
+import { claves, corto, etiqueta, registros, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
 import { useEnvioDinero } from "./envio";
 
@@ -66,10 +66,10 @@ export default function PantallaPeticionesDinero() {
                   return (
                     <div className="reqrow" key={llavesRecibidas[i]}>
                       <div className="reqrow-info">
-                        <div className="mov-nombre">{texto(r.payee_name)}</div>
+                        <div className="mov-nombre">{etiqueta(r.payee_name)}</div>
                         <Detalle
-                          handle={texto(r.payee_handle)}
-                          concepto={texto(r.concept)}
+                          handle={corto(r.payee_handle)}
+                          concepto={etiqueta(r.concept)}
                           expira={r.expires_at}
                         />
                       </div>
@@ -114,10 +114,10 @@ export default function PantallaPeticionesDinero() {
                 {enviadas.map((r, i) => (
                   <div className="reqrow" key={llavesEnviadas[i]}>
                     <div className="reqrow-info">
-                      <div className="mov-nombre">{texto(r.payer_name)}</div>
+                      <div className="mov-nombre">{etiqueta(r.payer_name)}</div>
                       <Detalle
-                        handle={texto(r.payer_handle)}
-                        concepto={texto(r.concept)}
+                        handle={corto(r.payer_handle)}
+                        concepto={etiqueta(r.concept)}
                         expira={r.expires_at}
                       />
                     </div>

@@ -2,10 +2,10 @@
 import { useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
 import { Marco } from "../app/Marco";
-import { esRegistro, mandarVista, TEXTO_SIN_RED } from "../core/api";
+import { esRegistro, mandarVista } from "../core/api";
 import { Flash } from "../core/Flash";
 import { formatoDinero } from "../core/formatos";
-import { traducirTexto } from "../core/idioma";
+import { claveTexto, traducirTexto } from "../core/idioma";
 import { useDatosVista } from "../core/vista";
 import { type CobroHallado, leerHallado, pantallaDigitos } from "./cobros";
 
@@ -38,13 +38,13 @@ export default function PantallaTeclado() {
 
   async function buscar(code: string) {
     ocupado.current = true;
-    setEstado("Buscando…");
+    setEstado(claveTexto("Buscando…"));
     try {
       const r = await mandarVista<unknown>("/keypad", [["code", code]]);
       if (!montado.current) return;
       if (esRegistro(r) && r.blocked === true) {
         poner("");
-        setEstado("Demasiados intentos. Espera un poco.");
+        setEstado(claveTexto("Demasiados intentos. Espera un poco."));
         return;
       }
       const encontrado = leerHallado(r);
@@ -54,11 +54,11 @@ export default function PantallaTeclado() {
         return;
       }
       poner("");
-      setEstado("Ese código no vale. Mira que no haya cambiado.");
+      setEstado(claveTexto("Ese código no vale. Mira que no haya cambiado."));
     } catch {
       if (!montado.current) return;
       poner("");
-      setEstado(TEXTO_SIN_RED);
+      setEstado(claveTexto("No hay conexión. Prueba otra vez."));
     } finally {
       ocupado.current = false;
     }

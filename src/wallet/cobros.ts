@@ -1,7 +1,7 @@
 // Money requests as the payment screens read them, and the small rules those screens share.
 import { esRegistro } from "../core/api";
 import { leerFechaServidor } from "../core/formatos";
-import { texto } from "../core/leer";
+import { corto, etiqueta, texto } from "../core/leer";
 
 /** A money request; `amount` null means the payer chooses it. */
 export interface Cobro {
@@ -37,12 +37,12 @@ export function leerCobro(valor: unknown): Cobro | null {
   return {
     uid: texto(valor.uid),
     amount: centimos(valor.amount),
-    currency: texto(valor.currency) || "EUR",
-    concept: texto(valor.concept),
+    currency: corto(valor.currency) || "EUR",
+    concept: etiqueta(valor.concept),
     expires_at: texto(valor.expires_at),
     status: texto(valor.status),
-    payee_name: texto(valor.payee_name),
-    payee_handle: texto(valor.payee_handle),
+    payee_name: etiqueta(valor.payee_name),
+    payee_handle: corto(valor.payee_handle),
   };
 }
 
@@ -51,10 +51,10 @@ export function leerHallado(valor: unknown): CobroHallado | null {
   if (!esRegistro(valor) || valor.found !== true) return null;
   return {
     uid: texto(valor.uid),
-    payee: texto(valor.payee),
-    handle: texto(valor.handle),
-    amount: texto(valor.amount),
-    concept: texto(valor.concept),
+    payee: etiqueta(valor.payee),
+    handle: corto(valor.handle),
+    amount: corto(valor.amount),
+    concept: etiqueta(valor.concept),
   };
 }
 

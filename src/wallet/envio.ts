@@ -1,7 +1,6 @@
 // The money posts of the wallet's own forms: one at a time, never retried, a failure kept for the form.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { TEXTO_SIN_RED } from "../core/api";
-import { traducirTexto } from "../core/idioma";
+import { textoFallo } from "../core/fallos";
 import { type CamposMandar, useMandar } from "../core/vista";
 
 export function useEnvioDinero(): {
@@ -30,8 +29,7 @@ export function useEnvioDinero(): {
       try {
         await mandar(ruta, campos);
       } catch (e) {
-        const mensaje = e instanceof Error ? e.message : "";
-        if (montado.current) setFallo(mensaje || traducirTexto(TEXTO_SIN_RED));
+        if (montado.current) setFallo(textoFallo(e));
       } finally {
         enCurso.current = false;
       }

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
 import { mandarVista } from "../core/api";
+import { diferido } from "../pruebas/diferido";
 import PantallaMovimientos, { importeConSigno, paginaDe } from "./PantallaMovimientos";
 import PantallaPeticionesDinero, { caducaEn, importeCobro } from "./PantallaPeticionesDinero";
 
@@ -15,14 +16,6 @@ vi.mock("../core/sesion", () => ({ useSesion: () => ({ estado: "dentro", yo: { i
 
 const mandar = vi.mocked(mandarVista);
 beforeEach(() => mandar.mockReset());
-
-function diferido<T>() {
-  let resolver!: (v: T) => void;
-  const promesa = new Promise<T>((a) => {
-    resolver = a;
-  });
-  return { promesa, resolver };
-}
 
 describe("formats of the lists", () => {
   it.each([

@@ -1,5 +1,11 @@
-import { type FuenteMuestras, oyenteSimulado } from "./analizador";
-import { type ContextoGrabador, claseGrabadora, entornoGrabado, type Llamada, RelojVirtual } from "./render";
+import { type FuenteMuestras, oyenteSimulado } from "../../pruebas/sonido/analizador";
+import {
+  type ContextoGrabador,
+  claseGrabadora,
+  entornoGrabado,
+  type Llamada,
+  RelojVirtual,
+} from "../../pruebas/sonido/render";
 import type { AnalizadorAudio, FlujoAudio } from "./sonido";
 import {
   ALPHABET,

@@ -1,8 +1,9 @@
 // The listener against audio that the real emitter's schedule renders, through a stand-in of
 // the browser's analyser, at the sample rates phones use.
+
+import { ALPHABET, checksum, FFT_SIZE, frequencyOf, Listener, MARKER_HZ } from "../../wallet/sonido/sonido";
 import { AnalizadorSimulado, oyenteSimulado } from "./analizador";
 import { aleatorio, grabarEmision, renderizarCodigo, sintetizar } from "./render";
-import { ALPHABET, checksum, FFT_SIZE, frequencyOf, Listener, MARKER_HZ } from "./sonido";
 import { leerWavPcm16, wavPcm16 } from "./wav";
 
 interface Escucha {

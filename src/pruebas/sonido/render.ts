@@ -8,7 +8,7 @@ import {
   type NodoAudio,
   type OsciladorAudio,
   type ParamAudio,
-} from "./sonido";
+} from "../../wallet/sonido/sonido";
 
 /** Samples per render quantum: the audio clock advances in these steps. */
 export const QUANTUM = 128;

@@ -1,8 +1,14 @@
 // A stand-in for the browser's AnalyserNode over PCM samples, and a listener environment
 // (microphone, audio clock, display frames) driven by hand, for tests and benchmarks.
 
+import type {
+  AnalizadorAudio,
+  ContextoOyente,
+  EntornoOyente,
+  FlujoAudio,
+  NodoAudio,
+} from "../../wallet/sonido/sonido";
 import { QUANTUM } from "./render";
-import type { AnalizadorAudio, ContextoOyente, EntornoOyente, FlujoAudio, NodoAudio } from "./sonido";
 
 /** In-place radix-2 complex FFT of one fixed size. */
 export class Fft {

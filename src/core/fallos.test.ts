@@ -1,0 +1,38 @@
+import { ErrorApi, ErrorTransporte } from "./api";
+import { textoFallo } from "./fallos";
+import { cargarIdioma } from "./idioma";
+import { LIMITE_ETIQUETA } from "./leer";
+
+const SIN_RED = "No hay conexión. Prueba otra vez.";
+
+describe("textoFallo", () => {
+  afterEach(() => cargarIdioma("es"));
+
+  test.each<[string, unknown, string]>([
+    ["a server text", new ErrorApi(422, "error", "Saldo insuficiente."), "Saldo insuficiente."],
+    ["the client's connection error", new ErrorApi(0, "red", SIN_RED), SIN_RED],
+    ["a failed upload", new ErrorTransporte(), SIN_RED],
+    ["an empty server message", new ErrorApi(500, "error", ""), SIN_RED],
+    ["a parser's error", new SyntaxError("Unexpected token < in JSON"), SIN_RED],
+    ["a browser's error", new TypeError("Failed to fetch"), SIN_RED],
+    ["not an error at all", "boom", SIN_RED],
+    ["nothing", undefined, SIN_RED],
+  ])("%s", (_n, fallo, esperado) => {
+    expect(textoFallo(fallo)).toBe(esperado);
+  });
+
+  test("a huge server text is bounded", () => {
+    expect(textoFallo(new ErrorApi(422, "error", "x".repeat(100_000)))).toHaveLength(LIMITE_ETIQUETA + 1);
+  });
+
+  test("only when asked is a server text looked up", async () => {
+    await cargarIdioma("en");
+    // "Monedero" is a key of the English table.
+    const servidor = new ErrorApi(422, "error", "Monedero");
+    expect(textoFallo(servidor)).toBe("Monedero");
+    expect(textoFallo(servidor, { traducir: true })).toBe("Wallet");
+    expect(
+      textoFallo(new ErrorApi(422, "error", "Texto que no está en las tablas."), { traducir: true }),
+    ).toBe("Texto que no está en las tablas.");
+  });
+});
