@@ -1,6 +1,15 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router";
-import { borrarToken, ErrorApi, EVENTO_FUERA, EVENTO_VELO, guardarToken, leerToken } from "../core/api";
+import {
+  borrarToken,
+  ErrorApi,
+  ErrorTransporte,
+  EVENTO_FUERA,
+  EVENTO_VELO,
+  guardarToken,
+  leerToken,
+  urlServidor,
+} from "../core/api";
 import type { PuenteNativo } from "../platform/puente";
 import {
   aBase64,
@@ -166,7 +175,8 @@ describe("the request", () => {
     await bajarArchivo("/bank/certificate?c=7", "certificado.pdf");
     expect(llamadas).toHaveLength(1);
     const [l] = llamadas;
-    expect(l.url).toBe("http://127.0.0.1:8797/bank/certificate?c=7");
+    expect(l.url).toBe(urlServidor("/bank/certificate?c=7"));
+    expect(l.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/bank\/certificate\?c=7$/);
     expect(l.metodo).toBe("GET");
     expect(l.cuerpo).toBeUndefined();
     expect(l.cabeceras).toEqual({
@@ -393,13 +403,14 @@ describe("failure texts", () => {
     });
     simularFetch(() => archivo(cortado, { "Content-Type": "application/pdf" }));
     const fallo = await bajarArchivo("/x").catch((e: unknown) => e);
+    expect(fallo).toBeInstanceOf(ErrorTransporte);
     expect(textoFalloDescarga(fallo)).toBe("No hay conexión. Prueba otra vez.");
   });
 
   test("a lost connection shows the connection text, not the browser's", async () => {
     vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("Failed to fetch"));
     const fallo = await bajarArchivo("/x").catch((e: unknown) => e);
-    expect(fallo).toBeInstanceOf(TypeError);
+    expect(fallo).toBeInstanceOf(ErrorTransporte);
     expect(textoFalloDescarga(fallo)).toBe("No hay conexión. Prueba otra vez.");
   });
 });
