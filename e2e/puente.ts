@@ -309,3 +309,9 @@ export function cachePuente(page: Page): Promise<Record<string, string>> {
     Object.fromEntries((window as unknown as { __puente: { cache: Map<string, string> } }).__puente.cache),
   );
 }
+// ── Back button ──
+
+/** Presses the phone's back button; the shell reports whether the history can step back. */
+export function pulsarAtras(page: Page, puedeVolver: boolean): Promise<void> {
+  return emitirPuente(page, "atras", { puedeVolver });
+}

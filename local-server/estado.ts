@@ -1,6 +1,8 @@
 // In-memory state of the stand-in server. Deterministic: every reset gives the same seed.
 import { randomBytes } from "node:crypto";
+import { type EstadoLlamadas, nuevasLlamadas } from "./llamadas-estado.ts";
 import { type EstadoMonedero, nuevoMonedero } from "./monedero-estado.ts";
+import { type EstadoServicios, nuevosServicios } from "./servicios-estado.ts";
 
 export interface Usuario {
   id: number;
@@ -52,6 +54,10 @@ export interface Estado {
   ultimoMensaje: number;
   /** Balances, movements, money requests and bank accounts. */
   monedero: EstadoMonedero;
+  /** Call signal feeds, calls placed and their end reports. */
+  llamadas: EstadoLlamadas;
+  /** Stories, the request mailbox, the assistant and the shop. */
+  servicios: EstadoServicios;
   extra: Record<string, unknown>;
 }
 
@@ -119,6 +125,8 @@ export function nuevoEstado(): Estado {
     bandeja: new Map(),
     ultimoMensaje: 0,
     monedero: nuevoMonedero(),
+    llamadas: nuevasLlamadas(),
+    servicios: nuevosServicios(),
     extra: {},
   };
 }

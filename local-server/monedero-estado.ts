@@ -77,9 +77,9 @@ export interface EstadoMonedero {
 }
 
 export const ACCESOS_POR_DEFECTO: AccesoServidor[] = [
-  { key: "topup", url: "/topup", icono: "card", nombre: "Recargar", externo: false },
+  { key: "topup", url: "/top-up", icono: "card", nombre: "Recargar", externo: false },
   { key: "withdraw", url: "/withdraw", icono: "bank", nombre: "Retirar", externo: false },
-  { key: "savings", url: "/savings", icono: "chart", nombre: "Huchas", externo: false },
+  { key: "savings", url: "/pots", icono: "chart", nombre: "Huchas", externo: false },
   { key: "contacts", url: "/contacts", icono: "group", nombre: "Contactos", externo: false },
   { key: "download", url: "/download", icono: "download", nombre: "Descargar la app", externo: false },
   { key: "help", url: "https://ayuda.kuvo.test/", icono: "shield", nombre: "Ayuda", externo: true },

@@ -4,9 +4,12 @@ import type { AddressInfo } from "node:net";
 import { type Estado, nuevoEstado } from "./estado.ts";
 import { rutasAcceso } from "./manejadores/acceso.ts";
 import { rutasArchivos } from "./manejadores/archivos.ts";
+import { rutasFondos } from "./manejadores/fondos.ts";
+import { rutasLlamadas } from "./manejadores/llamadas.ts";
 import { rutasMonedero } from "./manejadores/monedero.ts";
 import { rutasPagos } from "./manejadores/pagos.ts";
 import { rutasPruebas } from "./manejadores/pruebas.ts";
+import { rutasServicios } from "./manejadores/servicios.ts";
 import { rutasSesion } from "./manejadores/sesion.ts";
 import { rutasSocial } from "./manejadores/social.ts";
 import type { Peticion, Respuesta, Ruta } from "./tipos.ts";
@@ -16,9 +19,12 @@ export const RUTAS: Ruta[] = [
   ...rutasSesion,
   ...rutasAcceso,
   ...rutasSocial,
+  ...rutasLlamadas,
   ...rutasMonedero,
   ...rutasPagos,
+  ...rutasServicios,
   ...rutasArchivos,
+  ...rutasFondos,
 ];
 
 const CABECERAS_PERMITIDAS = "Authorization, Accept, Accept-Language, Content-Type, X-Kuvo-App";
@@ -118,7 +124,8 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
         res.end();
         return;
       }
-      const crudo = (await leerCuerpo(req)).toString("utf8");
+      const bytes = await leerCuerpo(req);
+      const crudo = bytes.toString("utf8");
       if (!url.pathname.startsWith("/__prueba/")) {
         const cabeceras: Record<string, string> = {};
         for (const [k, v] of Object.entries(req.headers)) if (typeof v === "string") cabeceras[k] = v;
@@ -177,6 +184,7 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
         params: hallada.params,
         cabeceras: req.headers,
         crudo,
+        bytes,
         json,
         campos,
         token,

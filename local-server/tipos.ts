@@ -8,6 +8,8 @@ export interface Peticion {
   params: Record<string, string>;
   cabeceras: IncomingHttpHeaders;
   crudo: string;
+  /** The body's bytes as they came (multipart uploads carry binary files). */
+  bytes?: Buffer;
   /** Parsed JSON body, or null. */
   json: unknown;
   /** Form-encoded body (empty when the body is something else). */

@@ -1,5 +1,5 @@
 // What is on screen for the session state and the current path.
-import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect } from "react";
+import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useEffect } from "react";
 import { Link, Navigate, Route, Routes, useLocation, useNavigate } from "react-router";
 import { RUTAS_ACCESO, RUTAS_ACCESO_DENTRO } from "../access/rutas";
 import { URL_BASE } from "../core/api";
@@ -9,9 +9,20 @@ import { traducirTexto } from "../core/idioma";
 import { esRutaApp } from "../core/navegacion";
 import { useSesion } from "../core/sesion";
 import { alAbrirEnlace, enlaceInicial } from "../platform/ciclo";
+import { RUTAS_LLAMADAS } from "../social/llamadas/rutas";
+import { RUTAS_SERVICIOS } from "../social/rutasServicios";
 import { RUTAS_MONEDERO } from "../wallet/rutas";
 import { AvisoActualizacion } from "./AvisoActualizacion";
 import { Marco } from "./Marco";
+
+// Every signed-in screen, area by area; written-out patterns win over those with a parameter.
+const RUTAS_DENTRO = [...RUTAS_MONEDERO, ...RUTAS_ACCESO_DENTRO, ...RUTAS_LLAMADAS, ...RUTAS_SERVICIOS];
+
+// The call overlay loads with the signed-in tree, not with the start; a failed load leaves the app
+// without it rather than breaking every screen.
+const CapaLlamada = lazy(() =>
+  import("../social/llamadas/CapaLlamada").catch(() => ({ default: () => null })),
+);
 
 interface PropsGuarda {
   ruta: string;
@@ -131,10 +142,7 @@ function RutasDentro() {
       <GuardaPantalla ruta={pathname}>
         <Suspense fallback={null}>
           <Routes>
-            {RUTAS_MONEDERO.map(({ ruta, pantalla: Pantalla }) => (
-              <Route key={ruta} path={ruta} element={<Pantalla />} />
-            ))}
-            {RUTAS_ACCESO_DENTRO.map(({ ruta, pantalla: Pantalla }) => (
+            {RUTAS_DENTRO.map(({ ruta, pantalla: Pantalla }) => (
               <Route key={ruta} path={ruta} element={<Pantalla />} />
             ))}
             <Route path="/" element={<Navigate to="/wallet" replace />} />
@@ -144,6 +152,9 @@ function RutasDentro() {
           </Routes>
         </Suspense>
       </GuardaPantalla>
+      <Suspense fallback={null}>
+        <CapaLlamada />
+      </Suspense>
       <AvisoActualizacion />
     </>
   );

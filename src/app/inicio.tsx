@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { registrarBandeja } from "../core/bandeja";
 import { cargarIdiomaInicial, traducirTexto } from "../core/idioma";
 import { registrarVibracion } from "../core/vibracion";
+import { prepararMotorLlamada } from "../social/llamadas/motor";
 import { instalarSonido } from "../wallet/sonido/sonido";
 import { Aplicacion } from "./Aplicacion";
 import { aplicarTema } from "./tema";
@@ -17,6 +18,7 @@ declare global {
 
 registrarBandeja();
 instalarSonido();
+prepararMotorLlamada();
 registrarVibracion();
 aplicarTema();
 await cargarIdiomaInicial();

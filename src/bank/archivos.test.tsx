@@ -8,7 +8,7 @@ import {
   EVENTO_VELO,
   guardarToken,
   leerToken,
-  urlServidor,
+  URL_BASE,
 } from "../core/api";
 import type { PuenteNativo } from "../platform/puente";
 import {
@@ -175,8 +175,7 @@ describe("the request", () => {
     await bajarArchivo("/bank/certificate?c=7", "certificado.pdf");
     expect(llamadas).toHaveLength(1);
     const [l] = llamadas;
-    expect(l.url).toBe(urlServidor("/bank/certificate?c=7"));
-    expect(l.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/bank\/certificate\?c=7$/);
+    expect(l.url).toBe(`${URL_BASE}/bank/certificate?c=7`);
     expect(l.metodo).toBe("GET");
     expect(l.cuerpo).toBeUndefined();
     expect(l.cabeceras).toEqual({

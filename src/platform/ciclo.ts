@@ -1,6 +1,6 @@
 // App lifecycle: background/foreground, the launch link, links opened while running,
 // the back button, minimise and the build number.
-import { nativo as delPuente, escucharNativo, puente } from "./puente";
+import { nativo as delPuente, escucharNativo, type PulsacionAtras, puente } from "./puente";
 
 type Oyente = () => void;
 
@@ -46,9 +46,12 @@ export function alAbrirEnlace(oyente: (url: string) => void): () => void {
   });
 }
 
-/** The phone's back button. Only the phone shell has one. */
-export function alBotonAtras(oyente: Oyente): () => void {
-  return escucharNativo("atras", () => oyente());
+/** The phone's back button, told whether the history can step back. Only the phone shell has one. */
+export function alBotonAtras(oyente: (puedeVolver: boolean) => void): () => void {
+  return escucharNativo("atras", (datos) => {
+    const pulsacion = datos as Partial<PulsacionAtras> | null | undefined;
+    oyente(typeof pulsacion === "object" && pulsacion !== null && pulsacion.puedeVolver === true);
+  });
 }
 
 export async function minimizarApp(): Promise<void> {

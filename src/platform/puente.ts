@@ -22,6 +22,12 @@ export interface CicloNativo {
   numeroBuild(): Promise<string>;
 }
 
+/** What the event "atras" carries with each press of the phone's back button. */
+export interface PulsacionAtras {
+  /** The web view's history can step back. */
+  puedeVolver: boolean;
+}
+
 export type PermisoAvisos = "granted" | "denied" | "prompt" | "prompt-with-rationale";
 
 /** One local notice as scheduled; `extra.url` is the app path a tap opens. */

@@ -1,0 +1,7 @@
+// The calls area's signed-in routes.
+import { lazy } from "react";
+import type { RutaPantalla } from "../../app/rutasTipo";
+
+export const RUTAS_LLAMADAS: RutaPantalla[] = [
+  { ruta: "/social/calls", pantalla: lazy(() => import("./PantallaLlamadas")) },
+];

@@ -1,0 +1,141 @@
+// The way back from the top-up provider: checks the top-up's status until it settles, fails or
+// takes too long. One check pending at a time; a new view or leaving the screen ends the chain.
+import { useEffect, useRef, useState } from "react";
+import { Link, useLocation } from "react-router";
+import { Marco } from "../app/Marco";
+import { esRegistro, mandarVista, type Registro } from "../core/api";
+import { Flash, type ValorFlash } from "../core/Flash";
+import { formatoDinero } from "../core/formatos";
+import { traducirTexto } from "../core/idioma";
+import { texto } from "../core/leer";
+import { useIr } from "../core/navegacion";
+import { subregistro, useVistaRegistro } from "./fondos";
+
+export const PRIMERA_CONSULTA = 1500;
+export const ENTRE_CONSULTAS = 2000;
+export const TRAS_FALLO = 3000;
+export const MAX_CONSULTAS = 45;
+export const ESPERA_MONEDERO = 900;
+
+/** Where the checks have got to: "" while they run. */
+export type FaseRecarga = "" | "listo" | "fallida" | "tarda";
+
+function textoFase(fase: FaseRecarga): string {
+  switch (fase) {
+    case "listo":
+      return traducirTexto("Listo. El dinero ya esta en tu saldo.");
+    case "fallida":
+      return traducirTexto("La recarga no ha salido adelante. No se te ha cobrado nada.");
+    case "tarda":
+      return traducirTexto(
+        "Esta tardando mas de lo normal. El dinero entrara en cuanto tu banco lo confirme; puedes cerrar esto.",
+      );
+    default:
+      return traducirTexto(
+        "Esperando a que se confirme el ingreso. Puedes quedarte aqui o volver mas tarde: el saldo aparecera solo.",
+      );
+  }
+}
+
+/**
+ * Runs the status checks for one arrived view; answers where they have got to.
+ * A view whose top-up is already settled is treated like a check that found it settled.
+ */
+export function useSondeoRecarga(vista: Registro | null): { fase: FaseRecarga; consultando: boolean } {
+  const [fase, setFase] = useState<FaseRecarga>("");
+  const [consultando, setConsultando] = useState(false);
+  const ir = useIr();
+  const irRef = useRef(ir);
+  irRef.current = ir;
+
+  useEffect(() => {
+    if (!vista) return;
+    const topup = subregistro(vista.topup);
+    const uid = texto(topup.uid);
+    const ruta = `/top-up/status?uid=${encodeURIComponent(uid)}`;
+    let vivo = true;
+    let reloj: ReturnType<typeof setTimeout> | null = null;
+    let cuenta = 0;
+    const armar = (ms: number, hacer: () => void) => {
+      reloj = setTimeout(() => {
+        reloj = null;
+        if (vivo) hacer();
+      }, ms);
+    };
+    const listo = () => {
+      setFase("listo");
+      armar(ESPERA_MONEDERO, () => irRef.current("/wallet"));
+    };
+    const consultar = () => {
+      cuenta += 1;
+      if (cuenta > MAX_CONSULTAS) {
+        setFase("tarda");
+        return;
+      }
+      setConsultando(true);
+      mandarVista<unknown>(ruta).then(
+        (r) => {
+          if (!vivo) return;
+          setConsultando(false);
+          const estado = esRegistro(r) ? r.status : undefined;
+          if (estado === "settled") listo();
+          else if (estado === "failed" || estado === "cancelled") setFase("fallida");
+          else armar(ENTRE_CONSULTAS, consultar);
+        },
+        () => {
+          if (!vivo) return;
+          setConsultando(false);
+          armar(TRAS_FALLO, consultar);
+        },
+      );
+    };
+    setFase("");
+    setConsultando(false);
+    if (topup.status === "settled") listo();
+    // Without a top-up there is nothing to ask about.
+    else if (uid !== "") armar(PRIMERA_CONSULTA, consultar);
+    return () => {
+      vivo = false;
+      if (reloj) clearTimeout(reloj);
+    };
+  }, [vista]);
+
+  return { fase, consultando };
+}
+
+export default function PantallaRecargaEnCamino() {
+  const { search } = useLocation();
+  // The provider's return parameters pass through as they came.
+  const { d, error } = useVistaRegistro(`/top-up/return${search}`);
+  const { fase, consultando } = useSondeoRecarga(d);
+  if (!d) {
+    return (
+      <Marco>
+        <Flash flash={error} />
+      </Marco>
+    );
+  }
+  const topup = subregistro(d.topup);
+  return (
+    <Marco>
+      <h1>{traducirTexto("Recarga en camino")}</h1>
+      <Flash flash={error || (d.flash as ValorFlash)} />
+      {d.sandbox === true ? (
+        <p className="notice">
+          <span className="notice-txt">
+            <strong>{traducirTexto("Modo de pruebas.")}</strong> {traducirTexto("Este dinero no es real.")}
+          </span>
+        </p>
+      ) : null}
+      <section className="card recarga-camino" aria-busy={consultando}>
+        <p className="recarga-cifra" dir="ltr">
+          {formatoDinero(topup.amount)}
+        </p>
+        <p role="status">{textoFase(fase)}</p>
+      </section>
+      <Link to="/wallet" className="btn btn-ghost">
+        {traducirTexto("Volver al monedero")}
+      </Link>
+    </Marco>
+  );
+}
