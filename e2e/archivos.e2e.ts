@@ -1,7 +1,8 @@
 // Files from the server, seen through the request mailbox's attachments (downloaded to share): on
 // the web they go to the Web Share API where it can take the file, else they are saved under the
 // cleaned name; with the phone's bridge they are written to its cache and handed to the share sheet.
-// Hostile names, refusals and a 401 that keeps the session.
+// Hostile names, refusals and a 401 that keeps the session. Last, the web clipboard through the
+// top-up's copy button.
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { expect, type Kuvo, test } from "./base.ts";
@@ -198,5 +199,31 @@ test.describe("with the phone's bridge", () => {
     await enlace.click();
     await expect(page.locator(".flash")).toHaveText("No se ha podido abrir el menú de compartir.");
     expect(await llamadasPuente(page, "archivos.escribir")).toHaveLength(1);
+  });
+});
+
+test.describe("the web clipboard", () => {
+  test("the top-up copy writes the page's clipboard; a refusing clipboard reads as not copied", async ({
+    page,
+    context,
+    kuvo,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await kuvo.entrarComo(page, "carla", {}, "/top-up");
+    const copiar = page.locator(".recarga-copiar");
+    await copiar.click();
+    await expect(copiar).toHaveText("Copiado");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("FR7612345987650123456789014");
+
+    // A clipboard that refuses (no permission, no focus) answers false, never an error.
+    await page.evaluate(() => {
+      Object.defineProperty(Clipboard.prototype, "writeText", {
+        configurable: true,
+        value: () => Promise.reject(new DOMException("Write permission denied.", "NotAllowedError")),
+      });
+    });
+    await expect(copiar).toHaveText("Copiar IBAN");
+    await copiar.click();
+    await expect(copiar).toHaveText("No se ha podido copiar");
   });
 });
