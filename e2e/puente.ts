@@ -32,6 +32,10 @@ export interface OpcionesPuente {
   compartir?: { falla?: string } | null;
   /** Clipboard; a text makes it refuse. */
   portapapeles?: { falla?: string } | null;
+  /** Position: the coordinates the shell reports, or "rechazada" when the user refuses. */
+  posicion?: { lat: number; lon: number } | "rechazada" | null;
+  /** Recorder: the bytes (base64) and MIME type a recording hands over at its stop. */
+  grabadora?: { datos: string; tipo: string } | null;
 }
 
 /** Runs in the page before any app script. Kept self-contained: it is serialised. */
@@ -253,6 +257,31 @@ function montarPuente(op: OpcionesPuente): void {
         anotar("portapapeles.escribir", [texto]);
         if (pp.falla) throw new Error(pp.falla);
         portapapeles.push(texto);
+      },
+    };
+  }
+  if (op.posicion) {
+    const posicion = op.posicion;
+    puente.posicion = {
+      async actual(opciones: unknown) {
+        anotar("posicion.actual", [opciones]);
+        if (posicion === "rechazada") throw new Error("denied");
+        return { latitude: posicion.lat, longitude: posicion.lon };
+      },
+    };
+  }
+  if (op.grabadora) {
+    const grabadora = op.grabadora;
+    puente.grabadora = {
+      async empezar() {
+        anotar("grabadora.empezar", []);
+      },
+      async parar() {
+        anotar("grabadora.parar", []);
+        return grabadora;
+      },
+      async descartar() {
+        anotar("grabadora.descartar", []);
       },
     };
   }

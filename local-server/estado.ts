@@ -1,5 +1,7 @@
 // In-memory state of the stand-in server. Deterministic: every reset gives the same seed.
 import { randomBytes } from "node:crypto";
+import { type EstadoBanco, nuevoBanco } from "./banco-estado.ts";
+import { type EstadoChat, nuevoChat } from "./chat-estado.ts";
 import { type EstadoLlamadas, nuevasLlamadas } from "./llamadas-estado.ts";
 import { type EstadoMonedero, nuevoMonedero } from "./monedero-estado.ts";
 import { type EstadoServicios, nuevosServicios } from "./servicios-estado.ts";
@@ -58,6 +60,10 @@ export interface Estado {
   llamadas: EstadoLlamadas;
   /** Stories, the request mailbox, the assistant and the shop. */
   servicios: EstadoServicios;
+  /** Conversations, messages, groups, blocks. */
+  chat: EstadoChat;
+  /** Payment accounts, opening data, transfers and authorisations. */
+  banco: EstadoBanco;
   extra: Record<string, unknown>;
 }
 
@@ -127,6 +133,8 @@ export function nuevoEstado(): Estado {
     monedero: nuevoMonedero(),
     llamadas: nuevasLlamadas(),
     servicios: nuevosServicios(),
+    chat: nuevoChat(),
+    banco: nuevoBanco(),
     extra: {},
   };
 }

@@ -4,6 +4,8 @@ import type { AddressInfo } from "node:net";
 import { type Estado, nuevoEstado } from "./estado.ts";
 import { rutasAcceso } from "./manejadores/acceso.ts";
 import { rutasArchivos } from "./manejadores/archivos.ts";
+import { rutasBanco } from "./manejadores/banco.ts";
+import { rutasChat } from "./manejadores/chat.ts";
 import { rutasFondos } from "./manejadores/fondos.ts";
 import { rutasLlamadas } from "./manejadores/llamadas.ts";
 import { rutasMonedero } from "./manejadores/monedero.ts";
@@ -20,9 +22,11 @@ export const RUTAS: Ruta[] = [
   ...rutasAcceso,
   ...rutasSocial,
   ...rutasLlamadas,
+  ...rutasChat,
   ...rutasMonedero,
   ...rutasPagos,
   ...rutasServicios,
+  ...rutasBanco,
   ...rutasArchivos,
   ...rutasFondos,
 ];

@@ -26,6 +26,18 @@ export function conversacionDirecta(a: number, b: number): string {
   return id;
 }
 
+/** Puts a chat message into a user's inbox and marks its conversation unread for them. */
+export function entregarBandeja(e: Estado, usuario: number, mensaje: MensajeBandeja): void {
+  const b = bandejaDe(e, usuario);
+  b.mensajes.push(mensaje);
+  b.noLeidos.add(mensaje.conv_uid);
+}
+
+/** The user has read the conversation: it no longer counts as unread in the inbox. */
+export function leidaBandeja(e: Estado, usuario: number, conv: string): void {
+  e.bandeja.get(usuario)?.noLeidos.delete(conv);
+}
+
 export const rutasSocial: Ruta[] = [
   {
     metodo: "GET",

@@ -2,6 +2,7 @@
 import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useEffect } from "react";
 import { Link, Navigate, Route, Routes, useLocation, useNavigate } from "react-router";
 import { RUTAS_ACCESO, RUTAS_ACCESO_DENTRO } from "../access/rutas";
+import { RUTAS_BANCO } from "../bank/rutas";
 import { URL_BASE } from "../core/api";
 import { EnlaceBandeja } from "../core/bandeja";
 import { Flash } from "../core/Flash";
@@ -9,6 +10,7 @@ import { traducirTexto } from "../core/idioma";
 import { esRutaApp } from "../core/navegacion";
 import { useSesion } from "../core/sesion";
 import { alAbrirEnlace, enlaceInicial } from "../platform/ciclo";
+import { RUTAS_CHAT } from "../social/chat/rutas";
 import { RUTAS_LLAMADAS } from "../social/llamadas/rutas";
 import { RUTAS_SERVICIOS } from "../social/rutasServicios";
 import { RUTAS_MONEDERO } from "../wallet/rutas";
@@ -16,7 +18,14 @@ import { AvisoActualizacion } from "./AvisoActualizacion";
 import { Marco } from "./Marco";
 
 // Every signed-in screen, area by area; written-out patterns win over those with a parameter.
-const RUTAS_DENTRO = [...RUTAS_MONEDERO, ...RUTAS_ACCESO_DENTRO, ...RUTAS_LLAMADAS, ...RUTAS_SERVICIOS];
+const RUTAS_DENTRO = [
+  ...RUTAS_MONEDERO,
+  ...RUTAS_ACCESO_DENTRO,
+  ...RUTAS_BANCO,
+  ...RUTAS_CHAT,
+  ...RUTAS_LLAMADAS,
+  ...RUTAS_SERVICIOS,
+];
 
 // The call overlay loads with the signed-in tree, not with the start; a failed load leaves the app
 // without it rather than breaking every screen.

@@ -106,6 +106,21 @@ export interface CompartirNativo {
 export interface PortapapelesNativo {
   escribir(texto: string): Promise<void>;
 }
+/** The device's position, asked once with these options; degrees as numbers. */
+export interface PosicionNativa {
+  actual(opciones: {
+    enableHighAccuracy: boolean;
+    timeout: number;
+    maximumAge: number;
+  }): Promise<{ latitude: number; longitude: number }>;
+}
+
+/** The shell's audio recorder; `parar` hands the recording over as base64 with its MIME type. */
+export interface GrabadoraNativa {
+  empezar(): Promise<void>;
+  parar(): Promise<{ datos: string; tipo: string } | null>;
+  descartar(): Promise<void>;
+}
 
 export interface PuenteNativo {
   plataforma?: string;
@@ -119,6 +134,8 @@ export interface PuenteNativo {
   archivos?: ArchivosNativos;
   compartir?: CompartirNativo;
   portapapeles?: PortapapelesNativo;
+  posicion?: PosicionNativa;
+  grabadora?: GrabadoraNativa;
   escuchar?(evento: EventoNativo, oyente: (datos: unknown) => void): () => void;
 }
 

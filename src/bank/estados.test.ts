@@ -1,0 +1,30 @@
+import { textoEstadoCuenta } from "./estadoCuenta";
+import { estadoEnvio } from "./PantallaEnviarIban";
+
+test.each([
+  ["activa", "Abierta"],
+  ["iniciada", "A medias"],
+  ["pendiente", "En revisión"],
+  ["rechazada", "Rechazada"],
+  ["cerrada", "Cerrada"],
+  ["Frozen", "Frozen"],
+  [null, ""],
+])("textoEstadoCuenta(%j) is %j", (estado, texto) => {
+  expect(textoEstadoCuenta(estado)).toBe(texto);
+});
+
+const HOY = "2026-05-10";
+test.each([
+  ["creada", "", "Sin terminar", "muted"],
+  ["esperando", "", "Falta autorizar", "muted"],
+  ["enviada", "", "Enviada", "ok"],
+  ["enviada", "2026-05-10", "Enviada", "ok"],
+  ["enviada", "2026-05-09 10:00:00", "Enviada", "ok"],
+  ["enviada", "2026-05-11", "Programada para el 11/05/2026", "muted"],
+  ["enviada", "2026-05-10 00:00:01", "Programada para el 10/05/2026", "muted"],
+  ["rechazada", "", "Rechazada", "error"],
+  ["cancelada", "", "Cancelada", "muted"],
+  ["Retenida", "", "Retenida", "muted"],
+])("a transfer %s scheduled %j shows %j (%s)", (estado, programada, texto, tono) => {
+  expect(estadoEnvio(estado, programada, HOY)).toEqual({ texto, tono });
+});

@@ -1,0 +1,16 @@
+// The bank's signed-in routes; each screen is its own chunk, loaded when first shown.
+import { lazy } from "react";
+import type { RutaPantalla } from "../app/rutasTipo";
+
+const PantallaPuenteBanco = lazy(() => import("./PantallaPuenteBanco"));
+
+export const RUTAS_BANCO: RutaPantalla[] = [
+  { ruta: "/bank", pantalla: lazy(() => import("./PantallaBanco")) },
+  { ruta: "/bank/new", pantalla: lazy(() => import("./PantallaNuevaCuenta")) },
+  { ruta: "/bank/send", pantalla: lazy(() => import("./PantallaEnviarIban")) },
+  { ruta: "/authorize/:id", pantalla: lazy(() => import("./PantallaAutorizar")) },
+  // One screen for the three hand-off routes, so moving between them keeps it mounted.
+  { ruta: "/swan/connect", pantalla: PantallaPuenteBanco },
+  { ruta: "/swan/return", pantalla: PantallaPuenteBanco },
+  { ruta: "/swan/oauth", pantalla: PantallaPuenteBanco },
+];

@@ -1,0 +1,78 @@
+// A new group: its name, ticked money contacts and typed aliases; the server creates it and redirects.
+import { Link } from "react-router";
+import { Marco } from "../../app/Marco";
+import { Avatar } from "../../core/Avatar";
+import { Flash, type ValorFlash } from "../../core/Flash";
+import { Formulario } from "../../core/Formulario";
+import { traducirTexto } from "../../core/idioma";
+import { registros, texto } from "../../core/leer";
+import { useDatosVista } from "../../core/vista";
+
+export default function PantallaGrupoNuevo() {
+  const { datos, error } = useDatosVista("/social/group");
+  if (!datos) {
+    return (
+      <Marco>
+        <Flash flash={error} />
+      </Marco>
+    );
+  }
+  const contactos = registros(datos.contacts).filter((c) => texto(c.handle) !== "");
+  return (
+    <Marco>
+      <h1 className="h1">{traducirTexto("Grupo nuevo")}</h1>
+      <Flash flash={error || (datos.flash as ValorFlash)} />
+      <section className="card">
+        <Formulario action="/social/group">
+          <label className="campo">
+            <span>{traducirTexto("Nombre del grupo")}</span>
+            <input
+              name="title"
+              type="text"
+              required
+              maxLength={120}
+              placeholder={traducirTexto("Cena del viernes")}
+              // biome-ignore lint/a11y/noAutofocus: the name is the first and only required field
+              autoFocus
+            />
+          </label>
+          {contactos.length > 0 ? (
+            <fieldset className="grupo-contactos">
+              <legend className="campo-etiqueta">{traducirTexto("Gente con la que mueves dinero")}</legend>
+              <div className="grupo-rejilla">
+                {contactos.map((c) => (
+                  <label key={texto(c.handle)} className="grupo-contacto">
+                    <input type="checkbox" name="contactos[]" value={texto(c.handle)} />
+                    <Avatar url={texto(c.avatar_url)} nombre={texto(c.name)} clase="avatar-mov" />
+                    <span>{texto(c.name)}</span>
+                  </label>
+                ))}
+              </div>
+            </fieldset>
+          ) : null}
+          <label className="campo">
+            <span>{traducirTexto("Más alias, separados por comas")}</span>
+            <input
+              name="handles"
+              type="text"
+              placeholder="@lucia, @marcos"
+              autoCapitalize="none"
+              autoComplete="off"
+            />
+          </label>
+          <button type="submit" className="btn">
+            {traducirTexto("Crear el grupo")}
+          </button>
+          <p className="campo-nota">
+            {traducirTexto(
+              "Dentro se habla igual que en cualquier conversación. Para pagar, hay que elegir a quién.",
+            )}
+          </p>
+        </Formulario>
+      </section>
+      <Link className="linkish" to="/social">
+        {traducirTexto("Volver a Social")}
+      </Link>
+    </Marco>
+  );
+}
