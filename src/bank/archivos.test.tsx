@@ -3,6 +3,7 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import {
   borrarToken,
   ErrorApi,
+  ErrorTransporte,
   EVENTO_FUERA,
   EVENTO_VELO,
   guardarToken,
@@ -401,13 +402,14 @@ describe("failure texts", () => {
     });
     simularFetch(() => archivo(cortado, { "Content-Type": "application/pdf" }));
     const fallo = await bajarArchivo("/x").catch((e: unknown) => e);
+    expect(fallo).toBeInstanceOf(ErrorTransporte);
     expect(textoFalloDescarga(fallo)).toBe("No hay conexión. Prueba otra vez.");
   });
 
   test("a lost connection shows the connection text, not the browser's", async () => {
     vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("Failed to fetch"));
     const fallo = await bajarArchivo("/x").catch((e: unknown) => e);
-    expect(fallo).toBeInstanceOf(TypeError);
+    expect(fallo).toBeInstanceOf(ErrorTransporte);
     expect(textoFalloDescarga(fallo)).toBe("No hay conexión. Prueba otra vez.");
   });
 });

@@ -5,13 +5,13 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import {
   type CamposFormulario,
   ErrorApi,
+  ErrorTransporte,
   esRegistro,
   leerToken,
   type Registro,
-  TEXTO_SIN_RED,
   urlServidor,
 } from "../core/api";
-import { idiomaActual, traducirTexto } from "../core/idioma";
+import { claveTexto, idiomaActual, traducirTexto } from "../core/idioma";
 import { useIr } from "../core/navegacion";
 import {
   abrirArchivo,
@@ -23,7 +23,7 @@ import {
 
 export type ModoArchivo = "ver" | "compartir";
 
-export const TEXTO_NO_DESCARGA = "No se ha podido descargar. Prueba otra vez.";
+export const TEXTO_NO_DESCARGA = claveTexto("No se ha podido descargar. Prueba otra vez.");
 const NOMBRE_POR_DEFECTO = "kuvopay";
 const TROZO = 32768;
 
@@ -83,15 +83,6 @@ async function rechazo(respuesta: Response): Promise<ErrorApi> {
   return new ErrorApi(respuesta.status, "error", mensaje || traducirTexto(TEXTO_NO_DESCARGA));
 }
 
-// Failures of the connection itself, passed on as the HTTP client raised them; the hook shows
-// the app's connection text for them instead of the browser's.
-const fallosDeRed = new WeakSet<object>();
-
-function deRed(fallo: unknown): unknown {
-  if (typeof fallo === "object" && fallo !== null) fallosDeRed.add(fallo);
-  return fallo;
-}
-
 function cuerpoFormulario(campos: CamposFormulario): string {
   const pares =
     campos instanceof URLSearchParams ? campos : new URLSearchParams(campos.map(([n, v]) => [n, v]));
@@ -100,8 +91,9 @@ function cuerpoFormulario(campos: CamposFormulario): string {
 
 /**
  * Downloads a server file and hands it to the viewer ("ver") or the share sheet ("compartir").
- * A field set, even an empty one, makes it a POST. Fails with ErrorApi for a refusal, else with
- * the HTTP client's, the file write's, the viewer's or the share sheet's own failure.
+ * A field set, even an empty one, makes it a POST. Fails with ErrorApi for a refusal, with
+ * ErrorTransporte (the connection text) when no answer or no whole body came, else with the file
+ * write's, the viewer's or the share sheet's own failure.
  */
 export async function bajarArchivo(
   ruta: string,
@@ -125,8 +117,8 @@ export async function bajarArchivo(
       headers: cabeceras,
       body: campos !== undefined ? cuerpoFormulario(campos) : undefined,
     });
-  } catch (fallo) {
-    throw deRed(fallo);
+  } catch {
+    throw new ErrorTransporte();
   }
   const tipo = respuesta.headers.get("Content-Type") ?? "application/octet-stream";
   const disposicion = respuesta.headers.get("Content-Disposition") ?? "";
@@ -138,8 +130,9 @@ export async function bajarArchivo(
   let bytes: ArrayBuffer;
   try {
     bytes = await respuesta.arrayBuffer();
-  } catch (fallo) {
-    throw deRed(fallo);
+  } catch {
+    // The connection dropped while the body was coming.
+    throw new ErrorTransporte();
   }
   const tipoBase = tipo.split(";")[0].trim() || "application/octet-stream";
   const uri = await escribirEnCache(final, aBase64(bytes), tipoBase);
@@ -154,9 +147,7 @@ export async function bajarArchivo(
  */
 export function textoFalloDescarga(fallo: unknown): string {
   if (fallo instanceof ErrorApi) return fallo.message || traducirTexto(TEXTO_NO_DESCARGA);
-  if (typeof fallo === "object" && fallo !== null && fallosDeRed.has(fallo)) {
-    return traducirTexto(TEXTO_SIN_RED);
-  }
+  if (fallo instanceof ErrorTransporte) return traducirTexto(fallo.message);
   if (fallo instanceof Error && fallo.constructor === Error && fallo.message !== "") return fallo.message;
   return traducirTexto(TEXTO_NO_DESCARGA);
 }

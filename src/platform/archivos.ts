@@ -2,7 +2,7 @@
 // directory, the system viewer and the system share sheet. On the web: the file lives as a local
 // object, "open" saves it under its name (a download) and sharing uses the Web Share API where the
 // browser can share that file, else saves it too.
-import { puente } from "./puente";
+import { nativo as delPuente, esRegistro } from "./puente";
 
 export interface CamposCompartir {
   url?: string;
@@ -35,10 +35,10 @@ export async function escribirEnCache(nombre: string, datos: string, tipo: strin
   // The caller cleans names; this is the last guard before anything touches the file system.
   // Failures of this layer's own are TypeErrors: their texts are not for the user.
   if (!esNombrePlano(nombre)) throw new TypeError("not a plain file name");
-  const nativo = puente()?.archivos;
+  const nativo = delPuente("archivos");
   if (nativo) {
     const r: unknown = await nativo.escribir({ nombre, datos });
-    const uri = typeof r === "object" && r !== null ? (r as { uri?: unknown }).uri : undefined;
+    const uri = esRegistro(r) ? r.uri : undefined;
     if (typeof uri !== "string" || uri === "") throw new TypeError("the bridge answered no file address");
     return uri;
   }
@@ -63,7 +63,7 @@ function guardarWeb(uri: string, archivo: File): void {
 
 /** Opens a cached file with the system viewer for its bare media type; on the web saves it. */
 export async function abrirArchivo(uri: string, tipo: string): Promise<void> {
-  const nativo = puente()?.archivos;
+  const nativo = delPuente("archivos");
   if (nativo) {
     await nativo.abrir({ uri, tipo, porDefecto: true });
     return;
@@ -83,7 +83,7 @@ function esCancelado(fallo: unknown): boolean {
  * failure. Other failures reach the caller.
  */
 export async function compartirSistema(campos: CamposCompartir): Promise<void> {
-  const nativo = puente()?.compartir;
+  const nativo = delPuente("compartir");
   if (nativo) {
     await nativo.abrir(campos);
     return;
@@ -108,7 +108,7 @@ export async function compartirSistema(campos: CamposCompartir): Promise<void> {
 
 /** Writes a text to the clipboard; rejects when there is none or it refuses. */
 export async function copiarPortapapeles(texto: string): Promise<void> {
-  const nativo = puente()?.portapapeles;
+  const nativo = delPuente("portapapeles");
   if (nativo) {
     await nativo.escribir(texto);
     return;
