@@ -2,12 +2,11 @@
 import { type FormEvent, type ReactNode, useRef, useState } from "react";
 import { Link } from "react-router";
 import { Marco } from "../app/Marco";
-import { bajarArchivo } from "../bank/archivos";
+import { bajarArchivo, textoFalloDescarga } from "../bank/archivos";
 import { Avatar } from "../core/Avatar";
 import { ErrorApi, esRegistro, type Registro, urlServidor } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { enviarFormulario, Formulario } from "../core/Formulario";
-import { textoFallo } from "../core/fallos";
 import { fechaHoraLarga, formatoDinero, soloFecha } from "../core/formatos";
 import { cambiarIdioma, IDIOMAS, idiomaActual, traducirTexto } from "../core/idioma";
 import { claves, numero, registros, texto } from "../core/leer";
@@ -129,7 +128,7 @@ export function DescargarMisDatos({ conContrasena }: { conContrasena: boolean })
       ) {
         ir(fallo.datos.redirigir);
       } else {
-        setError(textoFallo(fallo));
+        setError(textoFalloDescarga(fallo));
       }
     } finally {
       setOcupado(false);
