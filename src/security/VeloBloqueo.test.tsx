@@ -108,6 +108,19 @@ test("everything beside the veil is inert while it is up, and usable again after
   fuera.remove();
 });
 
+test("what is drawn beside the veil after it went up is inert too", async () => {
+  vi.mocked(firmarConHuella).mockImplementation(promptAbierto);
+  render(<VeloBloqueo />);
+  act(() => aplicarVelo({ fondo: 30, inactividad: 60, bloqueado: true }));
+  // A screen whose chunk loads late.
+  const tarde = document.createElement("main");
+  document.body.append(tarde);
+  await vi.waitFor(() => expect(tarde).toHaveAttribute("inert"));
+  act(() => quitarVelo());
+  expect(tarde).not.toHaveAttribute("inert");
+  tarde.remove();
+});
+
 test("unmounting switches the lock off", () => {
   vi.mocked(firmarConHuella).mockImplementation(promptAbierto);
   const { unmount } = render(<VeloBloqueo />);

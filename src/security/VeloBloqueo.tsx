@@ -26,16 +26,23 @@ export function VeloBloqueo() {
     if (!visible) return;
     // A lock that a keyboard could reach past: everything beside the veil is inert while it is up.
     const inertes: Element[] = [];
-    for (let n = caja.current as Element | null; n && n !== document.body; n = n.parentElement) {
-      for (const hermano of n.parentElement?.children ?? []) {
-        if (hermano !== n && !hermano.hasAttribute("inert")) {
-          hermano.setAttribute("inert", "");
-          inertes.push(hermano);
+    const marcar = () => {
+      for (let n = caja.current as Element | null; n && n !== document.body; n = n.parentElement) {
+        for (const hermano of n.parentElement?.children ?? []) {
+          if (hermano !== n && !hermano.hasAttribute("inert")) {
+            hermano.setAttribute("inert", "");
+            inertes.push(hermano);
+          }
         }
       }
-    }
+    };
+    marcar();
+    // A screen whose chunk arrives after the lock adds elements beside the veil: they go inert too.
+    const vigia = new MutationObserver(marcar);
+    vigia.observe(document.body, { childList: true, subtree: true });
     boton.current?.focus();
     return () => {
+      vigia.disconnect();
       for (const el of inertes) el.removeAttribute("inert");
     };
   }, [visible]);
