@@ -4,7 +4,7 @@
 // each other (the table's own format rules need the real table): the checker's bad fixture.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { comprobarJson } from "./textos/comprobar.ts";
+import { cobertura, comprobarJson, lineaCobertura } from "./textos/comprobar.ts";
 import { faltantes, fuentesDe, sinUso, usosDe } from "./textos/usos.ts";
 
 const otra = process.argv[2];
@@ -41,6 +41,24 @@ if (!existsSync(join(carpeta, "es.json"))) {
   );
   for (const clave of sobran) console.log(`  unused: ${clave}`);
   console.log(`${usos.buscadas.length} looked-up literals checked against the base table`);
+  // Coverage last, so a gap left by newly added base keys is the easy thing to find in the output.
+  console.log("Coverage of the base table:");
+  for (const fichero of otra ? [] : ficheros) {
+    if (fichero === "es.json") continue;
+    const codigo = fichero.replace(/\.json$/, "");
+    let tabla: Record<string, unknown> = {};
+    try {
+      tabla = JSON.parse(readFileSync(join(carpeta, fichero), "utf8"));
+    } catch {
+      // Already reported above.
+    }
+    const c = cobertura(tabla, base, codigo);
+    console.log(`  ${lineaCobertura(codigo, c)}`);
+    if (!c.exigida || c.faltan.length === 0) continue;
+    console.error(`${fichero}: ${c.faltan.length} base keys have no translation:`);
+    for (const clave of c.faltan) console.error(`  ${codigo} missing: ${JSON.stringify(clave)}`);
+    fallos += c.faltan.length;
+  }
 }
 console.log(`${ficheros.length} tables checked, ${fallos} problems`);
 process.exit(fallos > 0 ? 1 : 0);

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { comprobarJson, comprobarTabla, restaurar } from "./comprobar.ts";
+import { cobertura, comprobarJson, comprobarTabla, lineaCobertura, restaurar } from "./comprobar.ts";
 
 const carpeta = join(import.meta.dirname, "..", "..", "src", "generado", "textos");
 const leer = (fichero: string) => readFileSync(join(carpeta, fichero), "utf8");
@@ -129,5 +129,29 @@ describe("the real tables", () => {
     expect(base["Aqui no hay nada."]).toBe("Aquí no hay nada.");
     expect(base["Codice fiscale"]).toBe("Codice fiscale (NIF italiano)");
     expect(Object.hasOwn(base, "Entrar con huella")).toBe(false);
+  });
+});
+
+describe("cobertura", () => {
+  const base = { Hola: "Hola", Adiós: "Adiós", Sí: "Sí", No: "No" };
+  it.each([
+    ["a listed language with a gap", "en", { Hola: "Hi", Sí: "Yes", No: "No" }, true, ["Adiós"]],
+    ["a listed language with nothing yet", "en", {}, true, ["Hola", "Adiós", "Sí", "No"]],
+    ["an unlisted table at half", "fr", { Hola: "Salut", Sí: "Oui" }, false, ["Adiós", "No"]],
+    ["an unlisted table past half", "it", { Hola: "Ciao", Sí: "Sì", No: "No" }, true, ["Adiós"]],
+    ["extra keys do not count", "ru", { Otro: "x", Más: "y", Hola: "Привет" }, false, ["Adiós", "Sí", "No"]],
+    ["a complete table", "ar", { Hola: "مرحبا", Adiós: "وداعا", Sí: "نعم", No: "لا" }, true, []],
+  ])("%s", (_caso, codigo, tabla, exigida, faltan) => {
+    const c = cobertura(tabla, base, codigo);
+    expect(c).toEqual({ traducidas: 4 - faltan.length, total: 4, exigida, faltan });
+  });
+
+  it("prints the figure and whether the table is held to it", () => {
+    expect(lineaCobertura("it", cobertura({ Hola: "Ciao", Sí: "Sì", No: "No" }, base, "it"))).toBe(
+      "it: 3/4 base keys (75.0%), INCOMPLETE",
+    );
+    expect(lineaCobertura("fr", cobertura({}, base, "fr"))).toBe(
+      "fr: 0/4 base keys (0.0%), not yet held to coverage",
+    );
   });
 });

@@ -261,3 +261,37 @@ export function comprobarJson(texto: string, opciones: Opciones): string[] {
   }
   return [...problemas, ...comprobarTabla(tabla, opciones)];
 }
+
+// Translation tables that say they translate every base key. Any other table is held to the same
+// once it translates more than half of them, so a table that is only begun does not fail the build.
+export const COMPLETAS: readonly string[] = ["en"];
+
+export interface Cobertura {
+  traducidas: number;
+  total: number;
+  exigida: boolean;
+  faltan: string[]; // base keys the table lacks, in base order
+}
+
+/** How many base keys a translation table holds, and which it lacks. */
+export function cobertura(
+  tabla: Readonly<Record<string, unknown>>,
+  base: Readonly<Record<string, string>>,
+  codigo: string,
+): Cobertura {
+  const claves = Object.keys(base);
+  const faltan = claves.filter((c) => !Object.hasOwn(tabla, c));
+  const traducidas = claves.length - faltan.length;
+  return {
+    traducidas,
+    total: claves.length,
+    exigida: COMPLETAS.includes(codigo) || traducidas * 2 > claves.length,
+    faltan,
+  };
+}
+
+export function lineaCobertura(codigo: string, c: Cobertura): string {
+  const porcentaje = c.total === 0 ? 100 : (100 * c.traducidas) / c.total;
+  const estado = c.exigida ? (c.faltan.length === 0 ? "complete" : "INCOMPLETE") : "not yet held to coverage";
+  return `${codigo}: ${c.traducidas}/${c.total} base keys (${porcentaje.toFixed(1)}%), ${estado}`;
+}
