@@ -1,5 +1,6 @@
 // Screenshots of app paths at phone and desktop sizes, light, dark and Arabic, for looking at by eye.
 // npx tsx scripts/capturas.ts OUT_DIR [handle|-] PATH...   (build first: npx vite build)
+// Set KUVO_IDIOMAS (e.g. "en,de") to shoot those languages instead of light, dark and Arabic.
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
@@ -22,11 +23,16 @@ const navegador = await chromium.launch({
   executablePath: process.env.CHROMIUM || "/usr/bin/chromium",
   env: { ...process.env, FONTCONFIG_FILE: fileURLToPath(new URL("../e2e/fuentes.conf", import.meta.url)) },
 });
-const variantes = [
-  { nombre: "claro", esquema: "light", lang: null },
-  { nombre: "oscuro", esquema: "dark", lang: null },
-  { nombre: "ar", esquema: "light", lang: "ar" },
-] as const;
+// KUVO_IDIOMAS=en,de takes one light screenshot per listed language instead, for reading a table.
+const idiomas = (process.env.KUVO_IDIOMAS ?? "").split(",").filter(Boolean);
+const variantes: ReadonlyArray<{ nombre: string; esquema: "light" | "dark"; lang: string | null }> =
+  idiomas.length > 0
+    ? idiomas.map((lang) => ({ nombre: lang, esquema: "light", lang }))
+    : [
+        { nombre: "claro", esquema: "light", lang: null },
+        { nombre: "oscuro", esquema: "dark", lang: null },
+        { nombre: "ar", esquema: "light", lang: "ar" },
+      ];
 const tamanos = [
   { nombre: "390", width: 390, height: 844 },
   { nombre: "1280", width: 1280, height: 800 },

@@ -5,7 +5,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { cobertura, comprobarJson, lineaCobertura } from "./textos/comprobar.ts";
-import { faltantes, fuentesDe, sinUso, usosDe } from "./textos/usos.ts";
+import { FUERA_DE_LA_BASE, faltantes, fuentesDe, sinUso, usosDe } from "./textos/usos.ts";
 
 const otra = process.argv[2];
 const raiz = resolve(otra ?? join(import.meta.dirname, ".."));
@@ -42,7 +42,7 @@ if (!existsSync(join(carpeta, "es.json"))) {
   for (const clave of sobran) console.log(`  unused: ${clave}`);
   console.log(`${usos.buscadas.length} looked-up literals checked against the base table`);
   // Coverage last, so a gap left by newly added base keys is the easy thing to find in the output.
-  console.log("Coverage of the base table:");
+  console.log("Coverage of the base table and the looked-up keys it lacks by design:");
   for (const fichero of otra ? [] : ficheros) {
     if (fichero === "es.json") continue;
     const codigo = fichero.replace(/\.json$/, "");
@@ -52,10 +52,10 @@ if (!existsSync(join(carpeta, "es.json"))) {
     } catch {
       // Already reported above.
     }
-    const c = cobertura(tabla, base, codigo);
+    const c = cobertura(tabla, base, codigo, FUERA_DE_LA_BASE);
     console.log(`  ${lineaCobertura(codigo, c)}`);
     if (!c.exigida || c.faltan.length === 0) continue;
-    console.error(`${fichero}: ${c.faltan.length} base keys have no translation:`);
+    console.error(`${fichero}: ${c.faltan.length} keys have no translation:`);
     for (const clave of c.faltan) console.error(`  ${codigo} missing: ${JSON.stringify(clave)}`);
     fallos += c.faltan.length;
   }

@@ -146,12 +146,17 @@ describe("cobertura", () => {
     expect(c).toEqual({ traducidas: 4 - faltan.length, total: 4, exigida, faltan });
   });
 
+  it("counts the looked-up keys that the base table lacks by design", () => {
+    const c = cobertura({ Hola: "Hi", Adiós: "Bye", Sí: "Yes", No: "No" }, base, "en", ["Entrar con huella"]);
+    expect(c).toEqual({ traducidas: 4, total: 5, exigida: true, faltan: ["Entrar con huella"] });
+  });
+
   it("prints the figure and whether the table is held to it", () => {
     expect(lineaCobertura("it", cobertura({ Hola: "Ciao", Sí: "Sì", No: "No" }, base, "it"))).toBe(
-      "it: 3/4 base keys (75.0%), INCOMPLETE",
+      "it: 3/4 keys (75.0%), INCOMPLETE",
     );
     expect(lineaCobertura("fr", cobertura({}, base, "fr"))).toBe(
-      "fr: 0/4 base keys (0.0%), not yet held to coverage",
+      "fr: 0/4 keys (0.0%), not yet held to coverage",
     );
   });
 });

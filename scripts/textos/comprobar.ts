@@ -273,13 +273,17 @@ export interface Cobertura {
   faltan: string[]; // base keys the table lacks, in base order
 }
 
-/** How many base keys a translation table holds, and which it lacks. */
+/**
+ * How many base keys a translation table holds, and which it lacks. `ademas` are looked-up keys that
+ * the base table lacks by design, which a translation must hold all the same.
+ */
 export function cobertura(
   tabla: Readonly<Record<string, unknown>>,
   base: Readonly<Record<string, string>>,
   codigo: string,
+  ademas: Iterable<string> = [],
 ): Cobertura {
-  const claves = Object.keys(base);
+  const claves = [...new Set([...Object.keys(base), ...ademas])];
   const faltan = claves.filter((c) => !Object.hasOwn(tabla, c));
   const traducidas = claves.length - faltan.length;
   return {
@@ -293,5 +297,5 @@ export function cobertura(
 export function lineaCobertura(codigo: string, c: Cobertura): string {
   const porcentaje = c.total === 0 ? 100 : (100 * c.traducidas) / c.total;
   const estado = c.exigida ? (c.faltan.length === 0 ? "complete" : "INCOMPLETE") : "not yet held to coverage";
-  return `${codigo}: ${c.traducidas}/${c.total} base keys (${porcentaje.toFixed(1)}%), ${estado}`;
+  return `${codigo}: ${c.traducidas}/${c.total} keys (${porcentaje.toFixed(1)}%), ${estado}`;
 }
