@@ -2,6 +2,7 @@
 // texts shown in the language, and no base text left in Spanish where the table translates it.
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { COMPLETAS } from "../scripts/textos/comprobar.ts";
 import { expect, type Kuvo, test } from "./base.ts";
 
 type Tabla = Record<string, string>;
@@ -80,11 +81,8 @@ const PANTALLAS: Pantalla[] = [
   },
 ];
 
-const IDIOMAS = [
-  { codigo: "ar", dir: "rtl" },
-  { codigo: "de", dir: "ltr" },
-  { codigo: "en", dir: "ltr" },
-] as const;
+// Every language whose table claims to be complete; Arabic alone reads right to left.
+const IDIOMAS = COMPLETAS.map((codigo) => ({ codigo, dir: codigo === "ar" ? "rtl" : "ltr" }));
 
 // Names of the legal documents come in the server's own data, shown as sent, and the stand-in
 // server sends them in Spanish whatever the language asked for.
