@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { COMPLETAS } from "../scripts/textos/comprobar.ts";
+import { FUERA_DE_LA_BASE } from "../scripts/textos/usos.ts";
 import { expect, type Kuvo, test } from "./base.ts";
 
 type Tabla = Record<string, string>;
@@ -88,14 +89,16 @@ const IDIOMAS = COMPLETAS.map((codigo) => ({ codigo, dir: codigo === "ar" ? "rtl
 // server sends them in Spanish whatever the language asked for.
 const DEL_SERVIDOR = new Set(["Términos y condiciones", "Política de privacidad"]);
 
-// Longer base texts without placeholders that the table words differently: if one of them shows
-// on a screen in Spanish, a lookup was missed or the table did not load.
+// Longer base texts without placeholders that the table words differently, and the looked-up keys
+// that the base table lacks by design: if one of them shows on a screen in Spanish, a lookup was
+// missed or the table did not load.
 function delatoras(tabla: Tabla): string[] {
   return Object.entries(base)
     .filter(([clave, valor]) => !clave.includes("%") && !clave.includes("<") && valor.length >= 14)
     .filter(([clave, valor]) => Object.hasOwn(tabla, clave) && tabla[clave] !== valor)
     .filter(([clave]) => !DEL_SERVIDOR.has(clave))
-    .map(([, valor]) => valor);
+    .map(([, valor]) => valor)
+    .concat([...FUERA_DE_LA_BASE].filter((clave) => Object.hasOwn(tabla, clave) && tabla[clave] !== clave));
 }
 
 async function abrir(page: Page, kuvo: Kuvo, p: Pantalla, codigo: string): Promise<void> {

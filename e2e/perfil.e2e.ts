@@ -192,14 +192,11 @@ test.describe("profile cards", () => {
     await expect(page.locator("html")).toHaveAttribute("lang", "en");
     await expect(page).toHaveURL(/\/profile$/);
     await expect(
-      page.getByRole("group", { name: "Idioma" }).getByRole("link", { name: "English" }),
+      page.getByRole("group", { name: "Language" }).getByRole("link", { name: "English" }),
     ).toHaveAttribute("aria-current", "true");
     // The session stays: no new sign-in check, and the profile loaded its view again.
     expect((await kuvo.recibidas("/api/me")).length).toBe(mePeticiones);
-    await page
-      .getByRole("group", { name: /Idioma|Language/ })
-      .getByRole("link", { name: "العربية" })
-      .click();
+    await page.getByRole("group", { name: "Language" }).getByRole("link", { name: "العربية" }).click();
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await expect(page).toHaveURL(/\/profile$/);
   });

@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import { type CodigoIdioma, cargarIdioma, IDIOMAS } from "../core/idioma";
+import { type CodigoIdioma, cargarIdioma, IDIOMAS, traducirTexto } from "../core/idioma";
 import {
   banderaPais,
   buscarPaises,
@@ -139,8 +139,11 @@ describe("listaPaises", () => {
       await cargarIdioma(idioma);
       const lista = listaPaises();
       expect(lista).toHaveLength(249);
-      // The translation tables hold no country names yet, so each name is its Spanish key.
-      for (const f of lista) expect(f.nombre).toBe(f.es);
+      // Of the country names the translation tables hold only the base table's one, "Reino Unido";
+      // every other name is its Spanish key.
+      for (const f of lista) {
+        expect(f.nombre).toBe(f.es === "Reino Unido" ? traducirTexto("Reino Unido") : f.es);
+      }
       const comparar = new Intl.Collator(idioma).compare;
       for (let i = 1; i < lista.length; i++) {
         expect(comparar(lista[i - 1].nombre, lista[i].nombre)).toBeLessThanOrEqual(0);
@@ -216,7 +219,7 @@ describe("OpcionesPais", () => {
     const o = opciones("DEU");
     expect(o).toHaveLength(250);
     expect(o[0].value).toBe("");
-    expect(o[0].textContent).toBe("Elige un país");
+    expect(o[0].textContent).toBe("Choose a country");
     expect(o.slice(1).map((x) => x.value)).toEqual(listaPaises().map((f) => f.a3));
     const de = o.find((x) => x.value === "DEU");
     expect(de?.textContent).toBe("🇩🇪 Germany");
