@@ -19,11 +19,21 @@ test("a question shows at once, then the waiting bubble, then the answer; cleari
 
   const campo = page.getByPlaceholder("Escribe aquí…");
   await expect(campo).toHaveAttribute("maxlength", "1500");
+  // The answer is held until the waiting bubble has been seen: on a busy machine it could come first.
+  let soltar: () => void = () => {};
+  const retenida = new Promise<void>((r) => {
+    soltar = r;
+  });
+  await page.route(/\/ai$/, async (ruta) => {
+    if (ruta.request().method() === "POST") await retenida;
+    await ruta.continue();
+  });
   await campo.fill("  ¿Qué es un IBAN?  ");
   await page.getByRole("button", { name: "Enviar" }).click();
   await expect(page.locator(".ai-yo")).toHaveText("¿Qué es un IBAN?");
   await expect(page.locator(".ai-pensando")).toHaveText("…");
   await expect(campo).toBeDisabled();
+  soltar();
   await expect(page.locator(".ai-kuvo").first()).toHaveText(
     "Buena pregunta. Sobre «¿Qué es un IBAN?»: te lo explico paso a paso.",
   );
