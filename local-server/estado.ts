@@ -1,6 +1,7 @@
 // In-memory state of the stand-in server. Deterministic: every reset gives the same seed.
 import { randomBytes } from "node:crypto";
 import { type EstadoBanco, nuevoBanco } from "./banco-estado.ts";
+import { type EstadoTarjetas, nuevasTarjetas } from "./banco-tarjetas-estado.ts";
 import { type EstadoChat, nuevoChat } from "./chat-estado.ts";
 import { type EstadoLlamadas, nuevasLlamadas } from "./llamadas-estado.ts";
 import { type EstadoMonedero, nuevoMonedero } from "./monedero-estado.ts";
@@ -70,6 +71,8 @@ export interface Estado {
   banco: EstadoBanco;
   /** Profile settings, passkey and sign-in details, blocked people, identity reviews. */
   perfil: EstadoPerfil;
+  /** Cards, wallet tokens, bank movements and extra IBANs. */
+  bancoTarjetas: EstadoTarjetas;
   extra: Record<string, unknown>;
 }
 
@@ -143,6 +146,7 @@ export function nuevoEstado(): Estado {
     chat: nuevoChat(),
     banco: nuevoBanco(),
     perfil: nuevoPerfil(),
+    bancoTarjetas: nuevasTarjetas(),
     extra: {},
   };
 }

@@ -5,6 +5,7 @@ import { type Estado, nuevoEstado } from "./estado.ts";
 import { rutasAcceso } from "./manejadores/acceso.ts";
 import { rutasArchivos } from "./manejadores/archivos.ts";
 import { rutasBanco } from "./manejadores/banco.ts";
+import { rutasBancoTarjetas } from "./manejadores/banco-tarjetas.ts";
 import { rutasChat } from "./manejadores/chat.ts";
 import { rutasFondos } from "./manejadores/fondos.ts";
 import { rutasLlamadas } from "./manejadores/llamadas.ts";
@@ -32,6 +33,7 @@ export const RUTAS: Ruta[] = [
   ...rutasBanco,
   ...rutasPerfil,
   ...rutasSeguridad,
+  ...rutasBancoTarjetas,
   ...rutasArchivos,
   ...rutasFondos,
 ];

@@ -13,6 +13,7 @@ import type { Estado, Usuario } from "../estado.ts";
 import { dinero, fechaServidor } from "../monedero-estado.ts";
 import { fallo, redirigir, registro, vista } from "../respuestas.ts";
 import type { Peticion, Respuesta, Ruta } from "../tipos.ts";
+import { AJUSTES_TARJETAS, datosTarjetasCuenta } from "./banco-tarjetas.ts";
 
 const NOMBRES = { swan: "Swan", airwallex: "Airwallex" };
 const CON_BANCO = ["ESP", "DEU", "FRA", "GBR"];
@@ -107,9 +108,7 @@ function ajustes(e: Estado, u: Usuario) {
   return {
     nombres: NOMBRES,
     codigos: [],
-    modelos: [],
-    prod_justificante: [],
-    prod_devolver: [],
+    ...AJUSTES_TARJETAS,
     legal: LEGAL,
     con_banco: CON_BANCO,
     mostrar_bancos: true,
@@ -129,11 +128,7 @@ function verBanco(p: Peticion, e: Estado): Respuesta {
     kyc: kycDe(e, u),
     porJustificar: cuenta?.porJustificar ?? 0,
     saldo: cuenta?.saldo ?? null,
-    tarjetas: [],
-    digitales: [],
-    movs: [],
-    resumen: {},
-    gastos: [],
+    ...datosTarjetasCuenta(e, cuenta?.estado === "activa" ? cuenta.id : null),
   });
 }
 

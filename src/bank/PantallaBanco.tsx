@@ -15,8 +15,12 @@ import { type CuentaBanco, leerCuenta, leerCuentas, sufijoCuenta } from "./cuent
 import { textoEstadoCuenta } from "./estadoCuenta";
 import { FormularioAlta } from "./FormularioAlta";
 import { agruparIban } from "./iban";
+import { ResumenMovimientosBanco } from "./ListaMovimientosBanco";
+import { leerGastos, leerMovimientos, leerResumen, listaTextos } from "./movimientos";
 import { banderaPais, nombrePais } from "./paises";
 import { TodosLosServicios } from "./TodosLosServicios";
+import { TusTarjetas } from "./TusTarjetas";
+import { leerDigitales, leerProductos, leerTarjetas } from "./tarjetas";
 import { traducirServidor } from "./traducirServidor";
 import { useIrOAncla } from "./useIrOAncla";
 
@@ -28,6 +32,11 @@ interface DatosBanco {
   kyc?: unknown;
   porJustificar?: unknown;
   saldo?: unknown;
+  tarjetas?: unknown;
+  digitales?: unknown;
+  movs?: unknown;
+  resumen?: unknown;
+  gastos?: unknown;
   flash?: ValorFlash;
 }
 
@@ -382,7 +391,7 @@ export default function PantallaBanco() {
   const { search } = useLocation();
   const { datos, error } = useDatosVista<DatosBanco>(`/bank${search}`);
   // Filled by the movement list when a download of its fails.
-  const [errorMovimientos] = useState("");
+  const [errorMovimientos, setErrorMovimientos] = useState("");
 
   if (!datos) {
     return (
@@ -497,6 +506,21 @@ export default function PantallaBanco() {
       {swanActiva && cuenta ? (
         <>
           <TodosLosServicios qc={sufijoCuenta(cuenta.id)} principal={cuenta.principal} />
+          <TusTarjetas
+            tarjetas={leerTarjetas(datos.tarjetas)}
+            digitales={leerDigitales(datos.digitales)}
+            modelos={leerProductos(app.modelos)}
+            cid={cuenta.id}
+          />
+          <ResumenMovimientosBanco
+            movs={leerMovimientos(datos.movs)}
+            resumen={leerResumen(datos.resumen)}
+            gastos={leerGastos(datos.gastos)}
+            cid={cuenta.id}
+            justificante={listaTextos(app.prod_justificante)}
+            devolver={listaTextos(app.prod_devolver)}
+            onError={setErrorMovimientos}
+          />
           <CerrarCuenta c={cuenta} />
         </>
       ) : null}

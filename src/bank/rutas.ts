@@ -8,6 +8,9 @@ export const RUTAS_BANCO: RutaPantalla[] = [
   { ruta: "/bank", pantalla: lazy(() => import("./PantallaBanco")) },
   { ruta: "/bank/new", pantalla: lazy(() => import("./PantallaNuevaCuenta")) },
   { ruta: "/bank/send", pantalla: lazy(() => import("./PantallaEnviarIban")) },
+  { ruta: "/bank/movements", pantalla: lazy(() => import("./PantallaMovimientosBanco")) },
+  { ruta: "/bank/statement", pantalla: lazy(() => import("./PantallaExtractos")) },
+  { ruta: "/bank/ibans", pantalla: lazy(() => import("./PantallaIbanes")) },
   { ruta: "/authorize/:id", pantalla: lazy(() => import("./PantallaAutorizar")) },
   // One screen for the three hand-off routes, so moving between them keeps it mounted.
   { ruta: "/swan/connect", pantalla: PantallaPuenteBanco },
