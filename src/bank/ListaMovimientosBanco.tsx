@@ -1,6 +1,6 @@
 // The bank movement list, and the account home's movements card with this month's totals and
 // card spending by category.
-import { useEffect } from "react";
+import { Fragment, useEffect } from "react";
 import { Link } from "react-router";
 import { Formulario } from "../core/Formulario";
 import { formatoDinero } from "../core/formatos";
@@ -114,20 +114,20 @@ export function TotalesMoneda({ resumen }: { resumen: ResumenMoneda[] }) {
   return (
     <dl className="mov-totales">
       {resumen.map((r, i) => (
-        <div className="mov-totales-fila" key={`${r.moneda}-${i}`}>
-          <div>
+        <Fragment key={`${r.moneda}-${i}`}>
+          <div className="mov-total">
             <dt>{traducirTexto("Ha entrado")}</dt>
             <dd className="mov-amount in" dir="ltr">
               +{formatoDinero(r.entra, r.moneda)}
             </dd>
           </div>
-          <div>
+          <div className="mov-total">
             <dt>{traducirTexto("Ha salido")}</dt>
             <dd className="mov-amount out" dir="ltr">
               −{formatoDinero(r.sale, r.moneda)}
             </dd>
           </div>
-        </div>
+        </Fragment>
       ))}
     </dl>
   );

@@ -97,7 +97,7 @@ export default function PantallaMovimientosBanco() {
             </label>
             <label className="campo">
               <span>{traducirTexto("Qué movimientos")}</span>
-              <select name="dir" defaultValue={filtro.dir}>
+              <select name="dir">
                 <option value="" selected={filtro.dir === ""}>
                   {traducirTexto("Todos")}
                 </option>

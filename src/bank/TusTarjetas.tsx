@@ -175,7 +175,7 @@ function Renovacion({ c }: { c: VistaTarjeta }) {
           </label>
           <label className="campo">
             <span>{traducirTexto("País")}</span>
-            <select name="pais" required defaultValue={paisElegido}>
+            <select name="pais" required>
               {paises.map((f) => (
                 <option key={f.a3} value={f.a3} selected={f.a3 === paisElegido}>
                   {`${f.bandera} ${f.nombre}`}
