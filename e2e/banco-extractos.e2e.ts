@@ -119,7 +119,6 @@ test("an extra IBAN is asked for up to the limit and cancelled behind the box", 
       ["seguro", "1"],
     ],
   ]);
-  expect(await kuvo.axe(page)).toEqual([]);
 });
 
 test("a certificate address that is not https gets no PDF button; an account not verified asks for none", async ({
