@@ -16,6 +16,7 @@ import type { Estado, Usuario } from "../estado.ts";
 import { fechaServidor } from "../monedero-estado.ts";
 import { fallo, redirigir, registro, vista } from "../respuestas.ts";
 import type { Peticion, Respuesta, Ruta } from "../tipos.ts";
+import { rutasArchivos } from "./archivos.ts";
 import { cuentaPublica } from "./banco.ts";
 
 const POR_PAGINA = 10;
@@ -326,7 +327,13 @@ function movimientoDe(e: Estado, u: Usuario, id: string | null | undefined): Mov
   return m && cuentaDe(e, u, m.cuenta) ? m : null;
 }
 
-function justificante(p: Peticion, e: Estado): Respuesta {
+// The wallet's receipts (and a missing session's answer) share this path; the bank's own
+// movements are answered here and every other id is left to the wallet's handler.
+const justificanteMonedero = rutasArchivos.find((r) => r.patron === "/bank/receipt/:id")?.manejar;
+
+function justificante(p: Peticion, e: Estado): Respuesta | Promise<Respuesta> {
+  const propio = p.usuario ? tj(e).movimientos.find((x) => x.id === p.params.id) : undefined;
+  if (!propio && justificanteMonedero) return justificanteMonedero(p, e);
   const m = movimientoDe(e, usuario(p), p.params.id);
   if (m?.estado !== "Booked" || !PROD_JUSTIFICANTE.includes(m.producto)) {
     return fallo(404, "justificante", "Este movimiento no tiene justificante.");
@@ -516,7 +523,7 @@ export const rutasBancoTarjetas: Ruta[] = [
   { metodo: "POST", patron: "/bank/card/cancel", auth: true, manejar: anular },
   { metodo: "GET", patron: "/bank/movements", auth: true, manejar: verMovimientos },
   { metodo: "GET", patron: "/bank/movements/export", auth: true, manejar: exportar },
-  { metodo: "GET", patron: "/bank/receipt/:id", auth: true, manejar: justificante },
+  { metodo: "GET", patron: "/bank/receipt/:id", auth: false, manejar: justificante },
   { metodo: "POST", patron: "/bank/transfer/cancel", auth: true, manejar: cancelarEnvio },
   { metodo: "POST", patron: "/bank/transfer/refund", auth: true, manejar: devolverEnvio },
   { metodo: "GET", patron: "/bank/statement", auth: true, manejar: verExtractos },

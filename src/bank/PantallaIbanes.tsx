@@ -135,7 +135,7 @@ export default function PantallaIbanes() {
                 <span className="iban-numero" dir="ltr">
                   {agruparIban(i.iban)}
                 </span>
-                <span className="tag">
+                <span className="tag muted">
                   {i.estado === "Suspended" ? traducirTexto("Suspendido") : traducirTexto("Anulado")}
                 </span>
               </li>

@@ -220,7 +220,7 @@ function Carteras({ c, digitales }: { c: VistaTarjeta; digitales: TarjetaDigital
         <div className="tj-token" key={`${d.digital_id}-${i}`}>
           <span className="tj-token-info">
             <span>{lineaToken(d)}</span>{" "}
-            <span className={`tag${d.estado === "Enabled" ? " ok" : ""}`}>{estadoToken(d.estado)}</span>
+            <span className={`tag ${d.estado === "Enabled" ? "ok" : "muted"}`}>{estadoToken(d.estado)}</span>
           </span>
           {tokenQuitable(d.estado) ? (
             <Formulario action="/bank/card/wallet/remove">
