@@ -72,9 +72,7 @@ test("an active account: balance, IBAN, services; another account made primary r
   await expect(page).toHaveURL(/\/bank\?c=8$/);
   expect(await largoHistoria(page)).toBe(antes);
 
-  // The primary account's "Meter dinero" opens the top-up. The home is long enough now that the
-  // notice could sit over the button, so it is put away first.
-  await page.locator(".flash .flash-cerrar").click();
+  // The primary account's "Meter dinero" opens the top-up (the notice was put away above).
   await tarjeta.getByRole("button", { name: "Meter dinero" }).click();
   await expect(page).toHaveURL(/\/top-up$/);
 });
