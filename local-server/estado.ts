@@ -2,6 +2,7 @@
 import { randomBytes } from "node:crypto";
 import { type EstadoBanco, nuevoBanco } from "./banco-estado.ts";
 import { type EstadoTarjetas, nuevasTarjetas } from "./banco-tarjetas-estado.ts";
+import { type EstadoBancoMas, nuevoBancoMas } from "./banco-mas-estado.ts";
 import { type EstadoChat, nuevoChat } from "./chat-estado.ts";
 import { type EstadoLlamadas, nuevasLlamadas } from "./llamadas-estado.ts";
 import { type EstadoMonedero, nuevoMonedero } from "./monedero-estado.ts";
@@ -73,6 +74,8 @@ export interface Estado {
   perfil: EstadoPerfil;
   /** Cards, wallet tokens, bank movements and extra IBANs. */
   bancoTarjetas: EstadoTarjetas;
+  /** Payees, debits, standing orders, members, documents and payment links, per account. */
+  bancoMas: EstadoBancoMas;
   extra: Record<string, unknown>;
 }
 
@@ -147,6 +150,7 @@ export function nuevoEstado(): Estado {
     banco: nuevoBanco(),
     perfil: nuevoPerfil(),
     bancoTarjetas: nuevasTarjetas(),
+    bancoMas: nuevoBancoMas(),
     extra: {},
   };
 }

@@ -6,6 +6,7 @@ import { rutasAcceso } from "./manejadores/acceso.ts";
 import { rutasArchivos } from "./manejadores/archivos.ts";
 import { rutasBanco } from "./manejadores/banco.ts";
 import { rutasBancoTarjetas } from "./manejadores/banco-tarjetas.ts";
+import { rutasBancoMas } from "./manejadores/banco-mas.ts";
 import { rutasChat } from "./manejadores/chat.ts";
 import { rutasFondos } from "./manejadores/fondos.ts";
 import { rutasLlamadas } from "./manejadores/llamadas.ts";
@@ -34,6 +35,7 @@ export const RUTAS: Ruta[] = [
   ...rutasPerfil,
   ...rutasSeguridad,
   ...rutasBancoTarjetas,
+  ...rutasBancoMas,
   ...rutasArchivos,
   ...rutasFondos,
 ];
