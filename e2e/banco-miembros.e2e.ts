@@ -31,6 +31,11 @@ test("a member invited, resent, given a card, suspended, resumed and removed", a
   await expect(vera).toContainText("Ve la cuenta y pagaFalta autorizar");
   await vera.getByRole("button", { name: "Autorizar" }).click();
   await expect.poll(() => abiertas(page)).toEqual(["https://swan.example/consent/member-vera"]);
+  const pau = fila(page, "Pau Vidal");
+  await expect(pau).toContainText("Ve la cuentaSus datos no coinciden");
+  await expect(pau).toContainText("Lo que puso al aceptar no coincide con la invitación.");
+  await expect(pau.getByRole("button", { name: "Reenviar invitación" })).toBeVisible();
+  await expect(pau.getByRole("button", { name: "Suspender" })).toHaveCount(0);
   // Disabled members are only listed apart.
   await expect(fila(page, "Olga")).toHaveCount(0);
   await expect(page.locator(".miembro-sin-acceso")).toHaveText("Olga AntiguaSin acceso");
@@ -45,7 +50,7 @@ test("a member invited, resent, given a card, suspended, resumed and removed", a
   await page.getByLabel("Móvil").fill("+33 611 22 33 44");
   await expect(page.getByLabel("Solo pagar con la tarjeta que le des")).toBeChecked();
   await expect(page.getByLabel("Idioma")).toHaveValue("es");
-  await page.getByRole("button", { name: "Enviar invitación" }).click();
+  await page.getByRole("button", { name: "Enviar invitación", exact: true }).click();
   await aviso(page, "Invitacion enviada.");
   const [invitacion] = await formularios(kuvo, "/bank/members");
   expect(invitacion).toEqual([
@@ -126,7 +131,7 @@ test("the address section by the account's country, and rights that need consent
   await page.getByLabel("Ver la cuenta y pagar").check();
   await page.getByLabel("Calle y número").fill("Via Roma 1");
   await page.getByLabel("Codice fiscale (NIF italiano)").fill("RSSGNN80A01H501U");
-  await page.getByRole("button", { name: "Enviar invitación" }).click();
+  await page.getByRole("button", { name: "Enviar invitación", exact: true }).click();
   await expect
     .poll(() => abiertas(page))
     .toEqual([expect.stringMatching(/^https:\/\/swan\.example\/consent\/mb-/)]);

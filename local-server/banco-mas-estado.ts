@@ -263,6 +263,18 @@ function cuentaCarla(): DatosCuentaMas {
         datos: {},
       },
       {
+        id: "mb-pau",
+        nombre: "Pau Vidal",
+        email: "pau@kuvo.test",
+        estado: "BindingUserError",
+        titular: false,
+        autorizar: "",
+        pagar: false,
+        ver: true,
+        tarjetas: false,
+        datos: {},
+      },
+      {
         id: "mb-old",
         nombre: "Olga Antigua",
         email: "olga@kuvo.test",
