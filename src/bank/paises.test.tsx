@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import { type CodigoIdioma, cargarIdioma, IDIOMAS } from "../core/idioma";
+import { type CodigoIdioma, cargarIdioma, IDIOMAS, traducirTexto } from "../core/idioma";
 import {
   banderaPais,
   buscarPaises,
@@ -139,8 +139,8 @@ describe("listaPaises", () => {
       await cargarIdioma(idioma);
       const lista = listaPaises();
       expect(lista).toHaveLength(249);
-      // The translation tables hold no country names yet, so each name is its Spanish key.
-      for (const f of lista) expect(f.nombre).toBe(f.es);
+      // Each name is the language's table entry for the Spanish name, or that name when it has none.
+      for (const f of lista) expect(f.nombre).toBe(traducirTexto(f.es));
       const comparar = new Intl.Collator(idioma).compare;
       for (let i = 1; i < lista.length; i++) {
         expect(comparar(lista[i - 1].nombre, lista[i].nombre)).toBeLessThanOrEqual(0);
