@@ -139,11 +139,8 @@ describe("listaPaises", () => {
       await cargarIdioma(idioma);
       const lista = listaPaises();
       expect(lista).toHaveLength(249);
-      // Of the country names the translation tables hold only the base table's one, "Reino Unido";
-      // every other name is its Spanish key.
-      for (const f of lista) {
-        expect(f.nombre).toBe(f.es === "Reino Unido" ? traducirTexto("Reino Unido") : f.es);
-      }
+      // Each name is the language's table entry for the Spanish name, or that name when it has none.
+      for (const f of lista) expect(f.nombre).toBe(traducirTexto(f.es));
       const comparar = new Intl.Collator(idioma).compare;
       for (let i = 1; i < lista.length; i++) {
         expect(comparar(lista[i - 1].nombre, lista[i].nombre)).toBeLessThanOrEqual(0);
