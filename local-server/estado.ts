@@ -1,8 +1,8 @@
 // In-memory state of the stand-in server. Deterministic: every reset gives the same seed.
 import { randomBytes } from "node:crypto";
 import { type EstadoBanco, nuevoBanco } from "./banco-estado.ts";
-import { type EstadoTarjetas, nuevasTarjetas } from "./banco-tarjetas-estado.ts";
 import { type EstadoBancoMas, nuevoBancoMas } from "./banco-mas-estado.ts";
+import { type EstadoTarjetas, nuevasTarjetas } from "./banco-tarjetas-estado.ts";
 import { type EstadoChat, nuevoChat } from "./chat-estado.ts";
 import { type EstadoLlamadas, nuevasLlamadas } from "./llamadas-estado.ts";
 import { type EstadoMonedero, nuevoMonedero } from "./monedero-estado.ts";
