@@ -50,6 +50,21 @@ test.describe("profile cards", () => {
     expect(await kuvo.axe(page)).toEqual([]);
   });
 
+  test("the dark theme keeps the sign-out button readable, chosen or followed", async ({ page, kuvo }) => {
+    await page.emulateMedia({ colorScheme: "dark" });
+    await abrirPerfil(page, kuvo);
+    const salir = page.getByRole("button", { name: "Salir de KuvoPay" });
+    await expect(salir).toBeVisible();
+    expect(await kuvo.axe(page)).toEqual([]);
+    await page.emulateMedia({ colorScheme: "light" });
+    await page
+      .getByRole("group", { name: "Tema de la aplicación" })
+      .getByRole("button", { name: "Oscuro" })
+      .click();
+    await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+    expect(await kuvo.axe(page)).toEqual([]);
+  });
+
   test("the theme picker: Automático removes both the attribute and the stored choice", async ({
     page,
     kuvo,
