@@ -322,6 +322,32 @@ test("a blocked person unblocked vanishes without a reload", async ({ page, kuvo
   ]);
 });
 
+test("a failed unblock says so and the row can be tried again", async ({ page, kuvo }) => {
+  const token = await kuvo.token("ana");
+  await fetch(`${kuvo.servidor.url}/social/block`, {
+    method: "POST",
+    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ user_id: "2", on: "1" }).toString(),
+  });
+  await abrirPerfil(page, kuvo, "ana", "/profile/blocked");
+  const fila = page.locator(".blk-fila");
+  const boton = fila.getByRole("button", { name: "Desbloquear" });
+  kuvo.permitirError(/status of 502/);
+  for (const [g, texto] of [
+    [{ estado: 502, texto: "Bad gateway", tipo: "text/html" }, "No hay conexión. Prueba otra vez."],
+    [{ cuerpo: { ok: false, error: "Ahora no se puede." } }, "Ahora no se puede."],
+  ] as const) {
+    await kuvo.guion({ ruta: "/social/block", metodo: "POST", ...g });
+    await boton.click();
+    await expect(page.getByRole("alert")).toHaveText(texto);
+    await expect(fila).toHaveCount(1);
+    await expect(boton).toBeEnabled();
+  }
+  await boton.click();
+  await expect(page.getByText("No tienes a nadie bloqueado.")).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+});
+
 test.describe("identity verification", () => {
   test("the manual form with the full level sends the address block", async ({ page, kuvo }) => {
     await abrirPerfil(page, kuvo, "carla", "/verify");
