@@ -65,6 +65,15 @@ test.describe("profile cards", () => {
     expect(await kuvo.axe(page)).toEqual([]);
   });
 
+  test("the ringtone's save button is as wide as the other buttons of the page", async ({ page, kuvo }) => {
+    await abrirPerfil(page, kuvo);
+    const ancho = async (nombre: string) =>
+      (await page.getByRole("button", { name: nombre, exact: true }).boundingBox())?.width;
+    const tono = await ancho("Guardar tono");
+    expect(tono).toBeGreaterThan(0);
+    expect(tono).toBe(await ancho("Cambiar la contraseña"));
+  });
+
   test("the theme picker: Automático removes both the attribute and the stored choice", async ({
     page,
     kuvo,
