@@ -142,13 +142,22 @@ test.describe("the mute pill keeps clear of the screen", () => {
     });
   }
 
-  test("signed out, the pill sits above the page's heading", async ({ page, kuvo }) => {
+  test("signed out, the pill keeps clear of the page's heading", async ({ page, kuvo }) => {
     await page.goto(`${kuvo.app}/register`);
     const pill = page.locator(".sonido-pastilla");
     await expect(page.getByRole("heading", { name: "Crear cuenta" })).toBeVisible();
     const p = await pill.boundingBox();
-    const h = await page.getByRole("heading", { name: "Crear cuenta" }).boundingBox();
-    expect(p && h && p.y + p.height <= h.y).toBe(true);
+    const h = await page
+      .getByRole("heading", { name: "Crear cuenta" })
+      .locator("xpath=.")
+      .evaluate((e) => {
+        // The heading's text, not its box (which reaches the screen's edge).
+        const r = document.createRange();
+        r.selectNodeContents(e);
+        const b = r.getBoundingClientRect();
+        return { x: b.x, y: b.y, width: b.width, height: b.height };
+      });
+    expect(p && h && (p.x >= h.x + h.width || p.y >= h.y + h.height || p.y + p.height <= h.y)).toBe(true);
     expect(await tapadosPorPastilla(page)).toEqual([]);
   });
 });
