@@ -518,6 +518,22 @@ test.describe("update dialog", () => {
   });
 });
 
+test("both of the welcome screen's “Crear cuenta” buttons look alike, neither underlined", async ({
+  page,
+  kuvo,
+}) => {
+  await page.goto(kuvo.app);
+  const botones = page.getByRole("link", { name: "Crear cuenta" });
+  await expect(botones).toHaveCount(2);
+  const estilo = (i: number) =>
+    botones.nth(i).evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.textDecorationLine, s.fontSize, s.backgroundColor];
+    });
+  expect(await estilo(1)).toEqual(await estilo(0));
+  expect((await estilo(1))[0]).toBe("none");
+});
+
 test("welcome, login and registration pass the accessibility check", async ({ page, kuvo }) => {
   await page.goto(kuvo.app);
   await expect(page.getByRole("heading", { name: "KuvoPay" })).toBeVisible();

@@ -99,3 +99,65 @@ test.describe("button sounds", () => {
     expect(await tonos(page)).toEqual([]);
   });
 });
+
+// Controls the pill covers anywhere down the page, outside the top bar (which covers whatever
+// scrolls under it anyway).
+async function tapadosPorPastilla(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const pill = document.querySelector(".sonido-pastilla");
+    if (!pill) return ["no pill"];
+    const barra = document.querySelector(".topbar")?.getBoundingClientRect();
+    const tapados = new Set<string>();
+    const alto = document.documentElement.scrollHeight;
+    for (let y = 0; y <= alto; y += 200) {
+      window.scrollTo(0, y);
+      await new Promise((r) => requestAnimationFrame(r));
+      const p = pill.getBoundingClientRect();
+      for (const el of document.querySelectorAll("button, a, input, select, textarea")) {
+        if (el === pill || el.closest(".tabbar, .topbar")) continue;
+        const r = el.getBoundingClientRect();
+        if (!r.width || (barra && r.bottom <= barra.bottom) || (barra && p.bottom <= barra.bottom)) continue;
+        if (r.left < p.right && r.right > p.left && r.top < p.bottom && r.bottom > p.top) {
+          tapados.add(`${el.tagName} ${(el.textContent || "").trim().slice(0, 20)}`);
+        }
+      }
+    }
+    return [...tapados];
+  });
+}
+
+test.describe("the mute pill keeps clear of the screen", () => {
+  for (const [lang, ruta] of [
+    ["es", "/pots"],
+    ["es", "/profile"],
+    ["ar", "/profile"],
+    ["es", "/coin"],
+  ] as const) {
+    test(`${ruta} in ${lang}: no control under the pill while scrolling`, async ({ page, kuvo }) => {
+      await page.addInitScript((l) => localStorage.setItem("kuvo_lang", l), lang);
+      await kuvo.entrarComo(page, "ana", {}, ruta);
+      await expect(pastilla(page).or(page.locator(".sonido-pastilla"))).toBeVisible();
+      await expect(page.locator("main .card").first()).toBeVisible();
+      expect(await tapadosPorPastilla(page)).toEqual([]);
+    });
+  }
+
+  test("signed out, the pill keeps clear of the page's heading", async ({ page, kuvo }) => {
+    await page.goto(`${kuvo.app}/register`);
+    const pill = page.locator(".sonido-pastilla");
+    await expect(page.getByRole("heading", { name: "Crear cuenta" })).toBeVisible();
+    const p = await pill.boundingBox();
+    const h = await page
+      .getByRole("heading", { name: "Crear cuenta" })
+      .locator("xpath=.")
+      .evaluate((e) => {
+        // The heading's text, not its box (which reaches the screen's edge).
+        const r = document.createRange();
+        r.selectNodeContents(e);
+        const b = r.getBoundingClientRect();
+        return { x: b.x, y: b.y, width: b.width, height: b.height };
+      });
+    expect(p && h && (p.x >= h.x + h.width || p.y >= h.y + h.height || p.y + p.height <= h.y)).toBe(true);
+    expect(await tapadosPorPastilla(page)).toEqual([]);
+  });
+});

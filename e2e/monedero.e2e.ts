@@ -124,6 +124,37 @@ test("a failed decline shows its message and enables the buttons again", async (
     await expect(page.getByRole("button", { name: "No", exact: true }).nth(i)).toBeEnabled();
 });
 
+test("a request's amount shows in full beside its buttons, up to a seven-figure one", async ({
+  page,
+  kuvo,
+}) => {
+  const fila = (uid: string, amount: number) => ({
+    uid,
+    payee_name: "Bruno Díaz",
+    payee_handle: "bruno",
+    concept: "Piso",
+    expires_at: "2030-01-01 10:00:00",
+    amount,
+  });
+  await kuvo.guion({
+    ruta: "/requests",
+    metodo: "GET",
+    cuerpo: {
+      vista: "requests",
+      datos: { app: {}, incoming: [fila("a", 1234567), fila("b", 123456789)], outgoing: [], balance: 0 },
+    },
+  });
+  await kuvo.entrarComo(page, "ana", {}, "/requests");
+  const importes = page.locator(".reqactions .mov-amount");
+  await expect(importes).toHaveText(["12.345,67 €", "1.234.567,89 €"]);
+  for (let i = 0; i < 2; i++) {
+    // Nothing cut: the text fits its box, and the row stays inside the screen.
+    expect(await importes.nth(i).evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    const caja = await page.locator(".reqactions").nth(i).boundingBox();
+    expect(caja && caja.x + caja.width <= 390).toBe(true);
+  }
+});
+
 test("movements page by 50 forward and back", async ({ page, kuvo }) => {
   await kuvo.entrarComo(page, "ana");
   await page

@@ -50,6 +50,30 @@ test.describe("profile cards", () => {
     expect(await kuvo.axe(page)).toEqual([]);
   });
 
+  test("the dark theme keeps the sign-out button readable, chosen or followed", async ({ page, kuvo }) => {
+    await page.emulateMedia({ colorScheme: "dark" });
+    await abrirPerfil(page, kuvo);
+    const salir = page.getByRole("button", { name: "Salir de KuvoPay" });
+    await expect(salir).toBeVisible();
+    expect(await kuvo.axe(page)).toEqual([]);
+    await page.emulateMedia({ colorScheme: "light" });
+    await page
+      .getByRole("group", { name: "Tema de la aplicación" })
+      .getByRole("button", { name: "Oscuro" })
+      .click();
+    await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+    expect(await kuvo.axe(page)).toEqual([]);
+  });
+
+  test("the ringtone's save button is as wide as the other buttons of the page", async ({ page, kuvo }) => {
+    await abrirPerfil(page, kuvo);
+    const ancho = async (nombre: string) =>
+      (await page.getByRole("button", { name: nombre, exact: true }).boundingBox())?.width;
+    const tono = await ancho("Guardar tono");
+    expect(tono).toBeGreaterThan(0);
+    expect(tono).toBe(await ancho("Cambiar la contraseña"));
+  });
+
   test("the theme picker: Automático removes both the attribute and the stored choice", async ({
     page,
     kuvo,
@@ -302,6 +326,32 @@ test("a blocked person unblocked vanishes without a reload", async ({ page, kuvo
     { user_id: "2", on: "0" },
     { user_id: "3", on: "0" },
   ]);
+});
+
+test("a failed unblock says so and the row can be tried again", async ({ page, kuvo }) => {
+  const token = await kuvo.token("ana");
+  await fetch(`${kuvo.servidor.url}/social/block`, {
+    method: "POST",
+    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ user_id: "2", on: "1" }).toString(),
+  });
+  await abrirPerfil(page, kuvo, "ana", "/profile/blocked");
+  const fila = page.locator(".blk-fila");
+  const boton = fila.getByRole("button", { name: "Desbloquear" });
+  kuvo.permitirError(/status of 502/);
+  for (const [g, texto] of [
+    [{ estado: 502, texto: "Bad gateway", tipo: "text/html" }, "No hay conexión. Prueba otra vez."],
+    [{ cuerpo: { ok: false, error: "Ahora no se puede." } }, "Ahora no se puede."],
+  ] as const) {
+    await kuvo.guion({ ruta: "/social/block", metodo: "POST", ...g });
+    await boton.click();
+    await expect(page.getByRole("alert")).toHaveText(texto);
+    await expect(fila).toHaveCount(1);
+    await expect(boton).toBeEnabled();
+  }
+  await boton.click();
+  await expect(page.getByText("No tienes a nadie bloqueado.")).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
 });
 
 test.describe("identity verification", () => {

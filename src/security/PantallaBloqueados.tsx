@@ -5,6 +5,7 @@ import { Marco } from "../app/Marco";
 import { Avatar } from "../core/Avatar";
 import { esRegistro, mandarVista, type Registro } from "../core/api";
 import { Flash, type ValorFlash } from "../core/Flash";
+import { textoFallo } from "../core/fallos";
 import { traducirTexto } from "../core/idioma";
 import { registros, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
@@ -19,17 +20,21 @@ export default function PantallaBloqueados() {
   const { datos, error } = useDatosVista<Registro>("/profile/blocked");
   const [quitados, setQuitados] = useState<ReadonlySet<number>>(new Set());
   const [enCurso, setEnCurso] = useState<number | null>(null);
+  const [fallo, setFallo] = useState("");
 
+  // A failed unblock says so: the row stays and can be tried again.
   async function desbloquear(id: number) {
     setEnCurso(id);
+    setFallo("");
     try {
       const r = await mandarVista<unknown>("/social/block", [
         ["user_id", String(id)],
         ["on", "0"],
       ]);
       if (esRegistro(r) && r.ok === true) setQuitados((q) => new Set(q).add(id));
-    } catch {
-      // The row stays and can be tried again.
+      else setFallo(texto(esRegistro(r) ? r.error : "") || textoFallo(null));
+    } catch (e) {
+      setFallo(textoFallo(e));
     } finally {
       setEnCurso(null);
     }
@@ -49,7 +54,7 @@ export default function PantallaBloqueados() {
   return (
     <Marco>
       <h1 className="h1">{traducirTexto("Personas bloqueadas")}</h1>
-      <Flash flash={error || (datos.flash as ValorFlash)} />
+      <Flash flash={fallo || error || (datos.flash as ValorFlash)} />
       <section className="card">
         {lista.length === 0 ? (
           <p>{traducirTexto("No tienes a nadie bloqueado.")}</p>

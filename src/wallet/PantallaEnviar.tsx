@@ -53,6 +53,9 @@ export default function PantallaEnviar() {
   const cierre = useRef<ReturnType<typeof setTimeout> | null>(null);
   const montado = useRef(true);
   const ultimoPara = useRef("");
+  // False once the payee field is left: a search answered after that would open the list over
+  // the amount field with nothing left to close it.
+  const eligiendo = useRef(false);
   const campoImporte = useRef<HTMLInputElement>(null);
   const id = useId();
 
@@ -74,6 +77,7 @@ export default function PantallaEnviar() {
 
   function cambiarPara(valor: string) {
     setPara(valor);
+    eligiendo.current = true;
     if (busqueda.current) clearTimeout(busqueda.current);
     busqueda.current = null;
     const q = textoBusqueda(valor);
@@ -85,13 +89,15 @@ export default function PantallaEnviar() {
       busqueda.current = null;
       // Answers are not matched to their text: whichever arrives last is shown.
       mandarVista<unknown>(`/search?q=${encodeURIComponent(q)}`).then(
-        (r) => montado.current && setSugerencias(personas(esRegistro(r) ? r.results : null)),
+        (r) =>
+          montado.current && eligiendo.current && setSugerencias(personas(esRegistro(r) ? r.results : null)),
         () => montado.current && setSugerencias([]),
       );
     }, ESPERA_BUSQUEDA);
   }
 
   function alSalirPara() {
+    eligiendo.current = false;
     if (cierre.current) clearTimeout(cierre.current);
     cierre.current = setTimeout(() => setSugerencias([]), ESPERA_CIERRE);
   }
@@ -132,6 +138,9 @@ export default function PantallaEnviar() {
             spellCheck={false}
             value={para}
             onChange={(e) => cambiarPara(e.target.value)}
+            onFocus={() => {
+              eligiendo.current = true;
+            }}
             onBlur={alSalirPara}
           />
           {sugerencias.length > 0 ? (

@@ -99,6 +99,30 @@ describe("send", () => {
     expect(document.activeElement).toBe(screen.getByPlaceholderText("0,00"));
   });
 
+  test("a search answered after the payee field was left opens no list over the amount", async () => {
+    responder({
+      "/send": vistaDe({ balance: 1000, contacts: [] }),
+      "/search": { results: [{ handle: "bruno", name: "Bruno" }] },
+    });
+    montar("/send", "/send", <PantallaEnviar />);
+    await pasar(0);
+    const campo = screen.getByPlaceholderText("@alias");
+    campo.focus();
+    fireEvent.change(campo, { target: { value: "@bruno" } });
+    // Straight on to the amount, before the pause in typing has sent the search.
+    screen.getByPlaceholderText("0,00").focus();
+    fireEvent.blur(campo);
+    await pasar(600);
+    expect(llamadas("/search")).toHaveLength(1);
+    expect(screen.queryByRole("button", { name: "Bruno @bruno" })).toBeNull();
+    // Back in the field, typing searches and shows the list again.
+    campo.focus();
+    fireEvent.focus(campo);
+    fireEvent.change(campo, { target: { value: "@brun" } });
+    await pasar(300);
+    expect(screen.getByRole("button", { name: "Bruno @bruno" })).toBeInTheDocument();
+  });
+
   test("posts the texts as typed with the same nonce every time", async () => {
     responder({
       "/send": (_ruta: string, campos?: unknown) =>
