@@ -44,3 +44,28 @@ test("adding someone to a group empties the alias field; a refused alias stays t
   await expect(page.locator(".peoplerow", { hasText: "Bruno Díaz" })).toBeVisible();
   await expect(alias).toHaveValue("");
 });
+
+test("the story editor's and viewer's ghost buttons stay readable when hovered", async ({ page, kuvo }) => {
+  await kuvo.entrarComo(page, "ana", {}, "/stories");
+  await page.getByTitle("Crear un estado").click();
+  const foto = page.getByRole("button", { name: /Foto \/ vídeo/ });
+  await page.getByRole("textbox").fill("Hoy toca playa");
+  await page.getByRole("button", { name: "Publicar" }).click();
+  await expect(page.getByText("Estado publicado.")).toBeVisible();
+  // White text needs the button's face to stay see-through over the dark canvas.
+  const fondoAlfa = (boton: typeof foto) =>
+    boton.evaluate((b) => {
+      const m = getComputedStyle(b).backgroundColor.match(/rgba?\(([^)]*)\)/);
+      const partes = (m?.[1] ?? "").split(",").map(Number);
+      return partes.length === 4 ? partes[3] : 1;
+    });
+  await foto.hover();
+  await expect.poll(() => fondoAlfa(foto)).toBeLessThan(0.5);
+
+  await page.locator(".est-cerrar").click();
+  await page.getByText("Tú (1)").click();
+  const borrar = page.getByRole("button", { name: "Borrar" });
+  await borrar.hover();
+  await expect.poll(() => fondoAlfa(borrar)).toBeLessThan(0.5);
+  await expect(borrar).toHaveCSS("color", "rgb(255, 255, 255)");
+});
