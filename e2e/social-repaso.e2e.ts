@@ -69,3 +69,21 @@ test("the story editor's and viewer's ghost buttons stay readable when hovered",
   await expect.poll(() => fondoAlfa(borrar)).toBeLessThan(0.5);
   await expect(borrar).toHaveCSS("color", "rgb(255, 255, 255)");
 });
+
+test("a mailbox entry of files alone turns into the sent files once the server has it", async ({
+  page,
+  kuvo,
+}) => {
+  await kuvo.entrarComo(page, "ana", {}, "/tasks");
+  await page.locator('input[type="file"]').setInputFiles({
+    name: "factura.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.alloc(2000, 1),
+  });
+  await page.getByRole("button", { name: "Enviar" }).click();
+  const mia = page.locator(".pet-mio");
+  await expect(mia.getByRole("link", { name: /factura\.pdf/ })).toBeVisible();
+  await expect(mia).not.toContainText("Enviando");
+  await expect(mia).toHaveCount(1);
+  await expect(mia).toContainText(/Ana García · \d\d\/\d\d \d\d:\d\d/);
+});
