@@ -1,6 +1,7 @@
 // Small journeys of the social screens where a press must visibly end: a failed open says so, and
 // adding someone to a group clears the alias only when it went through.
 import { expect, test } from "./base.ts";
+import { ANA_BRUNO } from "./chat-ayuda.ts";
 
 test("opening a conversation that fails outright shows why and frees the button", async ({ page, kuvo }) => {
   kuvo.permitirError(/status of 500/);
@@ -86,4 +87,15 @@ test("a mailbox entry of files alone turns into the sent files once the server h
   await expect(mia).not.toContainText("Enviando");
   await expect(mia).toHaveCount(1);
   await expect(mia).toContainText(/Ana García · \d\d\/\d\d \d\d:\d\d/);
+});
+
+test("a translated message shows its mark on a line of its own under the text", async ({ page, kuvo }) => {
+  await kuvo.entrarComo(page, "ana", {}, `/social/${ANA_BRUNO}`);
+  await page.getByRole("button", { name: "Traducir" }).click();
+  const burbuja = page.locator(".msg.theirs", { hasText: "¿Quedamos el viernes?" });
+  const marca = burbuja.getByRole("button", { name: "traducido · ver original" });
+  await expect(marca).toBeVisible();
+  const texto = await burbuja.locator(".msg-texto").boundingBox();
+  const caja = await marca.boundingBox();
+  expect(caja!.y).toBeGreaterThanOrEqual(texto!.y + texto!.height - 1);
 });
