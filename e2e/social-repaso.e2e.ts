@@ -1,7 +1,7 @@
 // Small journeys of the social screens where a press must visibly end: a failed open says so, and
 // adding someone to a group clears the alias only when it went through.
 import { expect, test } from "./base.ts";
-import { ANA_BRUNO } from "./chat-ayuda.ts";
+import { ANA_BRUNO, PISO } from "./chat-ayuda.ts";
 
 test("opening a conversation that fails outright shows why and frees the button", async ({ page, kuvo }) => {
   kuvo.permitirError(/status of 500/);
@@ -98,4 +98,17 @@ test("a translated message shows its mark on a line of its own under the text", 
   const texto = await burbuja.locator(".msg-texto").boundingBox();
   const caja = await marca.boundingBox();
   expect(caja!.y).toBeGreaterThanOrEqual(texto!.y + texto!.height - 1);
+});
+
+test("alias fields read left to right in Arabic too", async ({ page, kuvo }) => {
+  await page.addInitScript(() => localStorage.setItem("kuvo_lang", "ar"));
+  const direccion = (campo: ReturnType<typeof page.getByPlaceholder>) =>
+    campo.evaluate((e) => getComputedStyle(e).direction);
+  await kuvo.entrarComo(page, "ana", {}, "/social");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  expect(await direccion(page.getByPlaceholder("@alias con quien hablar"))).toBe("ltr");
+  await page.goto(`${kuvo.app}/social/group`);
+  expect(await direccion(page.getByPlaceholder("@lucia, @marcos"))).toBe("ltr");
+  await page.goto(`${kuvo.app}/social/${PISO}/people`);
+  expect(await direccion(page.getByPlaceholder("@alias"))).toBe("ltr");
 });
