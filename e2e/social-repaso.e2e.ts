@@ -112,3 +112,10 @@ test("alias fields read left to right in Arabic too", async ({ page, kuvo }) => 
   await page.goto(`${kuvo.app}/social/${PISO}/people`);
   expect(await direccion(page.getByPlaceholder("@alias"))).toBe("ltr");
 });
+
+test("the shop's discount badges are readable in the dark theme", async ({ page, kuvo }) => {
+  await page.emulateMedia({ colorScheme: "dark" });
+  await kuvo.entrarComo(page, "ana", {}, "/shop");
+  await expect(page.locator(".producto-dto").first()).toBeVisible();
+  expect(await kuvo.axe(page)).toEqual([]);
+});
