@@ -19,7 +19,7 @@ test.each([
 ])("%s", async (_t, fallo, aviso) => {
   vi.mocked(mandarVista)
     .mockReset()
-    .mockImplementation(async (ruta: string, campos?: unknown) => {
+    .mockImplementation(async (_ruta: string, campos?: unknown) => {
       if (campos === undefined) return { datos: { history: [], available: true } };
       throw fallo;
     });
