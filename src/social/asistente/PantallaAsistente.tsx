@@ -3,6 +3,7 @@ import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from "re
 import { Marco } from "../../app/Marco";
 import { esRegistro, mandarVista, type Registro } from "../../core/api";
 import { Flash } from "../../core/Flash";
+import { mensajeFallo } from "../../core/fallos";
 import { traducirTexto } from "../../core/idioma";
 import { registros, texto } from "../../core/leer";
 import { useDatosVista, useMandar } from "../../core/vista";
@@ -77,8 +78,9 @@ export default function PantallaAsistente() {
         setHilo((h) => [...h, { role: "model", body: reply }]);
       }
     } catch (fallo) {
-      const mensaje = fallo instanceof Error ? fallo.message : "";
-      setAviso(mensaje || traducirTexto(AI_DESCANSA));
+      // Only the client's own errors carry a text meant for the user; anything else (a bug, the
+      // secure storage) reads as the resting message.
+      setAviso(mensajeFallo(fallo) || traducirTexto(AI_DESCANSA));
     } finally {
       setEsperando(false);
     }

@@ -240,3 +240,28 @@ describe("a full page", () => {
     expect(screen.getByRole("button", { name: "Ver mensajes anteriores" })).toBeInTheDocument();
   });
 });
+
+describe("a block that fails", () => {
+  test.each([
+    ["with the client's own text", new ErrorApi(500, "error", "Ahora no se puede."), "Ahora no se puede."],
+    ["with an internal error", new TypeError("x is undefined"), "No se ha podido hacer."],
+  ])("%s alerts a text for the user and leaves the flag", async (_t, fallo, aviso) => {
+    const alerta = vi.spyOn(window, "alert").mockImplementation(() => {});
+    const pregunta = vi.spyOn(window, "confirm").mockReturnValue(true);
+    const normal = mandar.getMockImplementation();
+    mandar.mockImplementation(async (ruta: string, campos?: unknown) => {
+      if (ruta === "/social/block") throw fallo;
+      return normal?.(ruta, campos as never) as never;
+    });
+    montar();
+    await esperarVista();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Bloquear" }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(alerta).toHaveBeenCalledWith(aviso);
+    expect(screen.getByRole("button", { name: "Bloquear" })).toBeEnabled();
+    alerta.mockRestore();
+    pregunta.mockRestore();
+  });
+});

@@ -21,7 +21,7 @@ import {
   TEXTO_SIN_RED,
 } from "../../core/api";
 import { Flash, type ValorFlash } from "../../core/Flash";
-import { textoFallo } from "../../core/fallos";
+import { mensajeFallo, textoFallo } from "../../core/fallos";
 import { idiomaActual, traducirTexto } from "../../core/idioma";
 import { numero, registros, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
@@ -625,8 +625,8 @@ function Chat({ uid }: { uid: string }) {
       else window.alert(texto(r.error) || traducirTexto("No se ha podido hacer."));
     } catch (fallo) {
       if (vivo.current) {
-        const t = fallo instanceof Error ? fallo.message : "";
-        window.alert(t || traducirTexto("No se ha podido hacer."));
+        // An internal error's own wording is not for the user.
+        window.alert(mensajeFallo(fallo) || traducirTexto("No se ha podido hacer."));
       }
     } finally {
       if (vivo.current) setBloqueando(false);

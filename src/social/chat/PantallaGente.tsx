@@ -65,7 +65,9 @@ export default function PantallaGente() {
         <>
           <section className="card">
             <h2 className="group-title">{traducirTexto("Meter a alguien")}</h2>
-            <Formulario action={`${base}/people`} className="gente-form">
+            {/* A new member list means the add went through: a fresh form drops the alias just
+                added, while a refusal keeps it for correcting. */}
+            <Formulario key={filas.join(" ")} action={`${base}/people`} className="gente-form">
               <input
                 name="handle"
                 type="text"

@@ -6,6 +6,7 @@ import { Marco, textoInsignia } from "../../app/Marco";
 import { Avatar } from "../../core/Avatar";
 import { pedirPermisoAvisos } from "../../core/bandeja";
 import { Flash, type ValorFlash } from "../../core/Flash";
+import { textoFallo } from "../../core/fallos";
 import { traducirTexto } from "../../core/idioma";
 import { claves, numero, registros, texto } from "../../core/leer";
 import { Vacio } from "../../core/Vacio";
@@ -16,6 +17,7 @@ export default function PantallaSocial() {
   const { datos, error } = useDatosVista("/social");
   const { mandar, enviando } = useMandar();
   const [alias, setAlias] = useState("");
+  const [fallo, setFallo] = useState("");
 
   useEffect(() => {
     void pedirPermisoAvisos().catch(() => {});
@@ -25,14 +27,17 @@ export default function PantallaSocial() {
   const contactos = registros(datos?.contacts);
   const abrir = (handle: string) => {
     if (enviando) return;
-    // Refusals come back as a redirect with a notice; an outright failure just frees the button.
-    void mandar("/social/open", { handle }).catch(() => {});
+    // Refusals come back as a redirect with a notice; an outright failure (no connection, an HTTP
+    // error) says so here, or the press would look ignored.
+    setFallo("");
+    mandar("/social/open", { handle }).catch((e: unknown) => setFallo(textoFallo(e)));
   };
   const alEnviar = (e: FormEvent) => {
     e.preventDefault();
     abrir(alias);
   };
-  const flash: ValorFlash = error || (datos?.flash as ValorFlash);
+  const flash: ValorFlash =
+    error || (fallo ? { type: "error", message: fallo } : (datos?.flash as ValorFlash));
   const filas = claves(conversaciones);
 
   return (

@@ -12,7 +12,7 @@ import { useDatosVista } from "../../core/vista";
 import { duracionTexto, fechaHoyAyer } from "./formatos";
 
 function estadoLlamada(c: Registro): string {
-  if (c.answered === true || c.answered === 1) return duracionTexto(numero(c.duration));
+  if (esSi(c.answered)) return duracionTexto(numero(c.duration));
   return traducirTexto(esSi(c.saliente) ? "Sin respuesta" : "Perdida");
 }
 

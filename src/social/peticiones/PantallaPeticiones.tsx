@@ -258,7 +258,8 @@ export default function PantallaPeticiones() {
       if (id !== "") {
         quitarPendiente();
         setEntradas((a) => confirmarEnvio(a, tmp, id));
-        maximo.current = Math.max(maximo.current, idNumerico(id));
+        // The cursor stays below the new id, so the next poll brings the server's copy of the
+        // entry (its date and files) in place of the one shown in advance.
         return;
       }
       const motivo = esRegistro(r) ? texto(r.error) : "";

@@ -109,3 +109,37 @@ describe("the thread", () => {
     expect(confirmarEnvio([...a, entrada(6)], "tmp-5", "6").map((e) => e.id)).toEqual(["1", "6"]);
   });
 });
+
+describe("an entry confirmed before any poll brought it", () => {
+  const entrada = (id: string, extra: Partial<Entrada> = {}): Entrada => ({
+    id,
+    clave: id,
+    propia: true,
+    created_at: "2026-12-31 10:00:00",
+    name: "Ana",
+    handle: "ana",
+    body: "",
+    estado: "nueva",
+    files: [],
+    ...extra,
+  });
+
+  test("takes the server's copy when the poll brings it, and only then", () => {
+    const confirmada = entrada("8", {
+      clave: "tmp-5",
+      created_at: null,
+      body: "Enviando a.pdf",
+      estado: undefined,
+    });
+    const servidor = entrada("8", { files: [{ id: "1", nombre: "a.pdf", bytes: 3 }] });
+    const salida = anadirNuevas([entrada("1"), confirmada], [servidor, entrada("9", { propia: false })], []);
+    expect(salida.map((e) => [e.id, e.clave, e.body, e.files.length])).toEqual([
+      ["1", "1", "", 0],
+      ["8", "tmp-5", "", 1],
+      ["9", "9", "", 0],
+    ]);
+    // An entry the server had already dated is not redrawn by a repeated poll.
+    const otra = anadirNuevas(salida, [entrada("8", { body: "otra cosa" })], []);
+    expect(otra[1].body).toBe("");
+  });
+});

@@ -106,7 +106,14 @@ export function anadirNuevas(
   const salida = [...actuales];
   const vistos = new Set(actuales.map((e) => e.id));
   for (const e of nuevas) {
-    if (e.id === "" || vistos.has(e.id)) continue;
+    if (e.id !== "" && vistos.has(e.id)) {
+      // An entry shown in advance and confirmed by the send's answer has no date and only a stand-in
+      // text ("Enviando …"); the server's copy brings its date, files and state.
+      const k = salida.findIndex((x) => x.id === e.id && x.propia && x.created_at === null);
+      if (k >= 0) salida[k] = { ...e, clave: salida[k].clave };
+      continue;
+    }
+    if (e.id === "") continue;
     vistos.add(e.id);
     const i = pendientes.findIndex((p) => mismoEnvio(p, e));
     const j = i >= 0 ? salida.findIndex((x) => x.id === pendientes[i].tmp) : -1;
