@@ -1,7 +1,7 @@
 // Signing in and the public screens, against the stand-in server.
-import { generateKeyPairSync } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { expect, type Kuvo, test } from "./base.ts";
+import { autenticadorVirtual } from "./llaves.ts";
 import { emitirPuente, instalarPuente, llamadasPuente } from "./puente.ts";
 
 const SIN_RED = "No hay conexión. Prueba otra vez.";
@@ -123,32 +123,8 @@ test.describe("second step", () => {
 
 test.describe("passkeys", () => {
   test("with Chromium's virtual authenticator", async ({ page, kuvo }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("WebAuthn.enable");
-    const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
-      options: {
-        protocol: "ctap2",
-        transport: "internal",
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
-    });
-    const { privateKey } = generateKeyPairSync("ec", { namedCurve: "P-256" });
     const idCredencial = Buffer.from("llave-virtual-de-ana");
-    await cdp.send("WebAuthn.addCredential", {
-      authenticatorId,
-      credential: {
-        credentialId: idCredencial.toString("base64"),
-        isResidentCredential: true,
-        // WebAuthn refuses IP addresses, so this test opens the app at localhost.
-        rpId: "localhost",
-        privateKey: privateKey.export({ format: "der", type: "pkcs8" }).toString("base64"),
-        userHandle: Buffer.from("1").toString("base64"),
-        signCount: 0,
-      },
-    });
+    await autenticadorVirtual(page, [{ id: idCredencial, usuario: "1" }]);
     await ponerEstado(kuvo, "llaves", [{ id: idCredencial.toString("base64url"), usuario: 1 }]);
 
     await page.goto(`${kuvo.app.replace("//127.0.0.1:", "//localhost:")}/login`);

@@ -1,9 +1,9 @@
 // Authorising a provider operation by passkey (Chromium's virtual authenticator) and by code; the
 // consent page opens in the in-app browser and the outcome shows after the return to the app.
-import { generateKeyPairSync } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { abiertas, formularios, ponerEstado } from "./banco-ayuda.ts";
 import { expect, type Kuvo, test } from "./base.ts";
+import { autenticadorVirtual } from "./llaves.ts";
 import { emitirPuente, instalarPuente, type OpcionesPuente } from "./puente.ts";
 
 const ID = "op/1?x";
@@ -21,31 +21,8 @@ async function abrir(page: Page, kuvo: Kuvo, puente: OpcionesPuente = {}, ruta =
 }
 
 test("by passkey with the virtual authenticator, then the outcome on return", async ({ page, kuvo }) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("WebAuthn.enable");
-  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
-    options: {
-      protocol: "ctap2",
-      transport: "internal",
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  const { privateKey } = generateKeyPairSync("ec", { namedCurve: "P-256" });
   const idCredencial = Buffer.from("llave-virtual-de-carla");
-  await cdp.send("WebAuthn.addCredential", {
-    authenticatorId,
-    credential: {
-      credentialId: idCredencial.toString("base64"),
-      isResidentCredential: true,
-      rpId: "localhost",
-      privateKey: privateKey.export({ format: "der", type: "pkcs8" }).toString("base64"),
-      userHandle: Buffer.from("3").toString("base64"),
-      signCount: 0,
-    },
-  });
+  await autenticadorVirtual(page, [{ id: idCredencial, usuario: "3" }]);
   await ponerEstado(kuvo, "llaves", [{ id: idCredencial.toString("base64url"), usuario: 3 }]);
 
   await abrir(page, kuvo);

@@ -1,7 +1,7 @@
 // The app lock: the server's velo, idleness, the background, the passkey unlock, the password way out.
-import { generateKeyPairSync } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { expect, type Kuvo, test } from "./base.ts";
+import { autenticadorVirtual } from "./llaves.ts";
 import { emitirPuente, instalarPuente, llamadasPuente, type OpcionesPuente } from "./puente.ts";
 
 const ID_LLAVE = Buffer.from("llave-virtual-de-ana");
@@ -13,30 +13,7 @@ async function prueba(kuvo: Kuvo, ruta: string, cuerpo: unknown): Promise<void> 
 
 /** Chromium's virtual authenticator holding one passkey of ana's, known to the server. */
 async function autenticador(page: Page, kuvo: Kuvo): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("WebAuthn.enable");
-  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
-    options: {
-      protocol: "ctap2",
-      transport: "internal",
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  const { privateKey } = generateKeyPairSync("ec", { namedCurve: "P-256" });
-  await cdp.send("WebAuthn.addCredential", {
-    authenticatorId,
-    credential: {
-      credentialId: ID_LLAVE.toString("base64"),
-      isResidentCredential: true,
-      rpId: "localhost",
-      privateKey: privateKey.export({ format: "der", type: "pkcs8" }).toString("base64"),
-      userHandle: Buffer.from("1").toString("base64"),
-      signCount: 0,
-    },
-  });
+  await autenticadorVirtual(page, [{ id: ID_LLAVE, usuario: "1" }]);
   await prueba(kuvo, "/__prueba/estado", {
     clave: "llaves",
     valor: [{ id: ID_LLAVE.toString("base64url"), usuario: 1 }],

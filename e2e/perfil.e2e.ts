@@ -1,6 +1,7 @@
 // The profile and its sub-screens, walked as a user would, against the stand-in server.
 import type { Page } from "@playwright/test";
 import { expect, type Kuvo, test } from "./base.ts";
+import { autenticadorVirtual } from "./llaves.ts";
 import { instalarPuente, llamadasPuente } from "./puente.ts";
 
 async function campos(kuvo: Kuvo, ruta: string): Promise<Array<Record<string, string>>> {
@@ -442,18 +443,7 @@ test("a passkey added with the virtual authenticator, the lock switch, and remov
 }) => {
   const token = await kuvo.token("bruno");
   await instalarPuente(page, { almacen: { kuvo_token: token } });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("WebAuthn.enable");
-  await cdp.send("WebAuthn.addVirtualAuthenticator", {
-    options: {
-      protocol: "ctap2",
-      transport: "internal",
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  await autenticadorVirtual(page);
   // WebAuthn refuses IP addresses as relying party ids.
   await page.goto(`${kuvo.app.replace("//127.0.0.1:", "//localhost:")}/profile`);
   const carta = tarjeta(page, "Huella y claves de acceso");

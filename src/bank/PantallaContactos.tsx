@@ -9,6 +9,7 @@ import { traducirTexto } from "../core/idioma";
 import { claves, etiqueta, registros, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
 import { leerCuenta } from "./cuenta";
+import { EntradaIban } from "./EntradaIban";
 import { ibanOculto } from "./iban";
 import { VolverACuenta } from "./VolverACuenta";
 
@@ -92,18 +93,7 @@ export default function PantallaContactos() {
         </div>
         <div className="campo">
           <label htmlFor={`${id}-iban`}>IBAN</label>
-          <input
-            id={`${id}-iban`}
-            name="iban"
-            className="banco-iban-campo"
-            required
-            maxLength={42}
-            autoCapitalize="characters"
-            autoComplete="off"
-            spellCheck={false}
-            dir="ltr"
-            placeholder="ES00 0000 0000 0000 0000 0000"
-          />
+          <EntradaIban id={`${id}-iban`} />
         </div>
         <div className="campo">
           <label htmlFor={`${id}-alias`}>{traducirTexto("Cómo lo llamas")}</label>

@@ -11,6 +11,7 @@ import { traducirTexto } from "../core/idioma";
 import { claves, numero, registros, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
 import { leerCuenta } from "./cuenta";
+import { EntradaIban } from "./EntradaIban";
 import { fechaCorta, fechaParis } from "./fechas";
 import { ibanOculto } from "./iban";
 import { VolverACuenta } from "./VolverACuenta";
@@ -203,20 +204,7 @@ export default function PantallaEnviarIban() {
         </div>
         <div className="campo">
           <label htmlFor={`${id}-iban`}>IBAN</label>
-          <input
-            id={`${id}-iban`}
-            name="iban"
-            className="banco-iban-campo"
-            required
-            maxLength={42}
-            autoCapitalize="characters"
-            autoComplete="off"
-            spellCheck={false}
-            dir="ltr"
-            placeholder="ES00 0000 0000 0000 0000 0000"
-            value={iban}
-            onChange={(e) => setIban(e.target.value)}
-          />
+          <EntradaIban id={`${id}-iban`} value={iban} onChange={(e) => setIban(e.target.value)} />
         </div>
         {awx ? null : (
           <p className={`banco-envio-verif ${claseLinea(mostrado)}`} role="status" aria-live="polite">
