@@ -264,7 +264,7 @@ export function comprobarJson(texto: string, opciones: Opciones): string[] {
 
 // Translation tables that say they translate every base key. Any other table is held to the same
 // once it translates more than half of them, so a table that is only begun does not fail the build.
-export const COMPLETAS: readonly string[] = ["ar", "de", "en"];
+export const COMPLETAS: readonly string[] = ["ar", "de", "en", "fr", "it", "ru"];
 
 export interface Cobertura {
   traducidas: number;
