@@ -137,9 +137,10 @@ describe("cobertura", () => {
   it.each([
     ["a listed language with a gap", "en", { Hola: "Hi", Sí: "Yes", No: "No" }, true, ["Adiós"]],
     ["a listed language with nothing yet", "en", {}, true, ["Hola", "Adiós", "Sí", "No"]],
-    ["an unlisted table at half", "fr", { Hola: "Salut", Sí: "Oui" }, false, ["Adiós", "No"]],
-    ["an unlisted table past half", "it", { Hola: "Ciao", Sí: "Sì", No: "No" }, true, ["Adiós"]],
-    ["extra keys do not count", "ru", { Otro: "x", Más: "y", Hola: "Привет" }, false, ["Adiós", "Sí", "No"]],
+    // "pt" and "nl" stand for a language the app has not declared complete.
+    ["an unlisted table at half", "pt", { Hola: "Olá", Sí: "Sim" }, false, ["Adiós", "No"]],
+    ["an unlisted table past half", "pt", { Hola: "Olá", Sí: "Sim", No: "Não" }, true, ["Adiós"]],
+    ["extra keys do not count", "nl", { Otro: "x", Más: "y", Hola: "Hallo" }, false, ["Adiós", "Sí", "No"]],
     ["a complete table", "ar", { Hola: "مرحبا", Adiós: "وداعا", Sí: "نعم", No: "لا" }, true, []],
   ])("%s", (_caso, codigo, tabla, exigida, faltan) => {
     const c = cobertura(tabla, base, codigo);
@@ -155,8 +156,8 @@ describe("cobertura", () => {
     expect(lineaCobertura("it", cobertura({ Hola: "Ciao", Sí: "Sì", No: "No" }, base, "it"))).toBe(
       "it: 3/4 keys (75.0%), INCOMPLETE",
     );
-    expect(lineaCobertura("fr", cobertura({}, base, "fr"))).toBe(
-      "fr: 0/4 keys (0.0%), not yet held to coverage",
+    expect(lineaCobertura("pt", cobertura({}, base, "pt"))).toBe(
+      "pt: 0/4 keys (0.0%), not yet held to coverage",
     );
   });
 });
