@@ -17,8 +17,6 @@ export const ERRORES_ENTRADA: Readonly<Record<string, string>> = {
   credenciales: claveTexto("Correo o contrasena incorrectos."),
 };
 
-export { IconoHuella };
-
 export function LogoGoogle() {
   return (
     <svg viewBox="0 0 48 48" width={18} height={18} aria-hidden="true" focusable="false">
