@@ -1,14 +1,27 @@
 // Screenshots of app paths at phone and desktop sizes, light, dark and Arabic, for looking at by eye.
 // npx tsx scripts/capturas.ts OUT_DIR [handle|-] PATH...   (build first: npx vite build)
-// Set KUVO_IDIOMAS (e.g. "en,de") to shoot those languages instead of light, dark and Arabic.
-import { mkdirSync } from "node:fs";
+// Set KUVO_IDIOMAS (e.g. "en,de") to shoot those languages instead of light, dark and Arabic,
+// KUVO_TAMANOS=390 for the phone size alone, and KUVO_LISTA=FILE for many users at once: one
+// "handle path" a line (handle "-" signed out), in place of the handle and paths of the command.
+// Animations are stopped for the shot, so two runs over the same build give the same pixels.
+import { mkdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { servirApp } from "../local-server/estaticos.ts";
 import { crearServidor } from "../local-server/servidor.ts";
 import { URL_LOCAL } from "./ajustes.ts";
 
-const [salida = "/tmp/capturas", quien = "-", ...rutas] = process.argv.slice(2);
+const [salida = "/tmp/capturas", quienDado = "-", ...rutasDadas] = process.argv.slice(2);
+const lista: ReadonlyArray<readonly [string, string]> = process.env.KUVO_LISTA
+  ? readFileSync(process.env.KUVO_LISTA, "utf8")
+      .split("\n")
+      .map((l) => l.trim())
+      .filter((l) => l !== "" && !l.startsWith("#"))
+      .map((l) => {
+        const [quien, ruta = "/"] = l.split(/\s+/);
+        return [quien, ruta] as const;
+      })
+  : (rutasDadas.length ? rutasDadas : ["/"]).map((r) => [quienDado, r] as const);
 mkdirSync(salida, { recursive: true });
 const origenes: string[] = [];
 const servidor = await crearServidor({ origenes });
@@ -33,11 +46,12 @@ const variantes: ReadonlyArray<{ nombre: string; esquema: "light" | "dark"; lang
         { nombre: "oscuro", esquema: "dark", lang: null },
         { nombre: "ar", esquema: "light", lang: "ar" },
       ];
+const soloTamanos = (process.env.KUVO_TAMANOS ?? "").split(",").filter(Boolean);
 const tamanos = [
   { nombre: "390", width: 390, height: 844 },
   { nombre: "1280", width: 1280, height: 800 },
-];
-for (const ruta of rutas.length ? rutas : ["/"]) {
+].filter((t) => soloTamanos.length === 0 || soloTamanos.includes(t.nombre));
+for (const [quien, ruta] of lista) {
   for (const t of tamanos) {
     for (const v of variantes) {
       const contexto = await navegador.newContext({ viewport: t, colorScheme: v.esquema, locale: "es-ES" });
@@ -61,9 +75,17 @@ for (const ruta of rutas.length ? rutas : ["/"]) {
         })()`);
       }
       await page.goto(app.url + ruta);
-      await page.waitForTimeout(900);
-      const archivo = `${salida}/${ruta.replace(/[^a-z0-9]+/gi, "_") || "raiz"}-${t.nombre}-${v.nombre}.png`;
-      await page.screenshot({ path: archivo, fullPage: process.env.KUVO_PAGINA_ENTERA === "1" });
+      // Settled: fonts in, no request for half a second (polls allowing), and a frame drawn after.
+      await page.waitForLoadState("networkidle", { timeout: 5000 }).catch(() => {});
+      await page.evaluate(() => document.fonts.ready.then(() => new Promise(requestAnimationFrame)));
+      const nombre = `${quien === "-" ? "fuera" : quien}${ruta}`.replace(/[^a-z0-9]+/gi, "_");
+      const archivo = `${salida}/${nombre}-${t.nombre}-${v.nombre}.png`;
+      await page.screenshot({
+        path: archivo,
+        fullPage: process.env.KUVO_PAGINA_ENTERA === "1",
+        animations: "disabled",
+        caret: "hide",
+      });
       console.log(archivo);
       await contexto.close();
     }
