@@ -60,9 +60,14 @@ test("a text, a photo and a video story are published as multipart and counted o
   await expect(texto).toBeFocused();
   await expect(texto).toHaveAttribute("maxlength", "700");
   await expect(editor.locator(".est-color")).toHaveCount(8);
-  await expect(editor.locator(".est-color.on")).toHaveAttribute("aria-label", "Color #0A2540");
-  await editor.getByRole("button", { name: "Color #E4572E" }).click();
-  await expect(editor.locator(".est-color.on")).toHaveAttribute("aria-label", "Color #E4572E");
+  // Eight buttons named just "Color"; the first colour is chosen until another is pressed.
+  const colores = editor.getByRole("button", { name: "Color", exact: true });
+  await expect(colores).toHaveCount(8);
+  await expect(colores.first()).toHaveAttribute("aria-pressed", "true");
+  await colores.last().click();
+  await expect(colores.last()).toHaveAttribute("aria-pressed", "true");
+  await expect(editor.locator(".est-color.on")).toHaveCount(1);
+  await expect(colores.first()).toHaveAttribute("aria-pressed", "false");
   await texto.fill("Hoy invito yo");
   await editor.getByRole("button", { name: "Publicar" }).click();
   await expect(page.getByText("Estado publicado.")).toBeVisible();
@@ -253,4 +258,24 @@ test("an own story shows its views and is deleted only after the confirmation", 
   expect((await servicios(kuvo)).publicaciones).toHaveLength(0);
   await visor(page).getByRole("button", { name: "Cerrar" }).click();
   await expect(page.getByRole("button", { name: /^Tú/ })).toHaveCount(0);
+});
+
+test("a ring shows the photo of a person whose avatar is a server path", async ({ page, kuvo }) => {
+  // Bruno sets a photo: his avatar becomes a path on the server, loaded after its (http) base address.
+  const foto = new FormData();
+  foto.append("foto", new Blob([new Uint8Array(PNG)], { type: "image/png" }), "yo.png");
+  const r = await fetch(`${kuvo.servidor.url}/profile/photo`, {
+    method: "POST",
+    headers: { Authorization: `Bearer ${await kuvo.token("bruno")}`, "X-Kuvo-App": "1" },
+    body: foto,
+  });
+  expect(r.ok).toBe(true);
+  await sembrar(kuvo, { de: "bruno", body: "Con foto" });
+  await kuvo.entrarComo(page, "ana", {}, "/stories");
+  const anillo = page.getByRole("button", { name: "Bruno Díaz" }).locator(".est-anillo");
+  const img = anillo.locator("img.avatar-img");
+  await expect(img).toHaveAttribute("src", new RegExp(`^${kuvo.api}/media/avatars/2-[0-9a-f]+\\.png$`));
+  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(8);
+  // A person without a photo keeps the initial.
+  await expect(page.getByRole("button", { name: "Carla Ruiz" }).locator(".avatar")).toHaveText("C");
 });

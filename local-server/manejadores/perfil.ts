@@ -38,7 +38,7 @@ async function multipart(p: Peticion): Promise<FormData> {
   return new Request("http://local/", {
     method: "POST",
     headers: { "content-type": tipo },
-    body: p.crudo,
+    body: p.bytes ? new Uint8Array(p.bytes) : p.crudo,
   }).formData();
 }
 

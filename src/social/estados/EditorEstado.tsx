@@ -90,7 +90,7 @@ export function EditorEstado({ cerrar }: { cerrar(): void }) {
                 type="button"
                 className={`est-color${c === color ? " on" : ""}`}
                 style={{ "--est-color": c } as CSSProperties}
-                aria-label={`${traducirTexto("Color")} ${c}`}
+                aria-label={traducirTexto("Color")}
                 aria-pressed={c === color}
                 onClick={() => setColor(c)}
               />

@@ -258,6 +258,64 @@ describe("receiving a call", () => {
   });
 });
 
+// A phone without a microphone fails the same way as one that refuses it, whatever form the
+// failure takes: a missing device, constraints no device meets, or no media devices at all.
+const SIN_MICROFONO: Array<[string, () => void]> = [
+  ["no device", () => instalarFalsos(() => Promise.reject(new DOMException("none", "NotFoundError")))],
+  [
+    "no device that meets the constraints",
+    () => instalarFalsos(() => Promise.reject(new DOMException("none", "OverconstrainedError"))),
+  ],
+  [
+    "no media devices in the web view",
+    () => {
+      instalarFalsos(microfono);
+      Object.defineProperty(navigator, "mediaDevices", { configurable: true, value: undefined });
+    },
+  ],
+];
+
+describe("a phone without a microphone", () => {
+  it.each(SIN_MICROFONO)("%s: placing a call says so, posts nothing and closes", async (_caso, instalar) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    instalar();
+    await llamarAhora(CONV, "Bruno", "", false, null);
+    expect(vistaLlamada).toMatchObject({ fase: "llamando", aviso: "No se pudo abrir el microfono" });
+    expect(error).toHaveBeenCalledWith("llamar", expect.anything());
+    expect(ConexionFalsa.todas).toEqual([]);
+    await esperar(2699);
+    expect(vistaLlamada.fase).toBe("llamando");
+    await esperar(1);
+    expect(vistaLlamada).toMatchObject({ fase: "nada", aviso: "" });
+    expect(motorLlamada.actual).toBeNull();
+    expect(posts).toEqual([]);
+  });
+
+  it.each(SIN_MICROFONO)("%s: a video call names the camera", async (_caso, instalar) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    instalar();
+    await llamarAhora(CONV, "Bruno", "", true, null);
+    expect(vistaLlamada.aviso).toBe("No se pudo abrir la camara");
+    await esperar(2700);
+    expect(vistaLlamada.fase).toBe("nada");
+    expect(posts).toEqual([]);
+  });
+
+  it.each(SIN_MICROFONO)("%s: answering says so, hangs up and closes", async (_caso, instalar) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    await entregar(senal("offer", "v=0\r\nm=audio 9 RTP 111\r\n"));
+    instalar();
+    await aceptar();
+    expect(vistaLlamada).toMatchObject({ fase: "conectando", aviso: "No se pudo entrar en la llamada" });
+    expect(error).toHaveBeenCalledWith("aceptar", expect.anything());
+    expect(ConexionFalsa.todas).toEqual([]);
+    await esperar(1500);
+    expect(senalesPosteadas()).toEqual([[`/social/${CONV}/call`, "hangup", "fin"]]);
+    await esperar(1200);
+    expect(vistaLlamada).toMatchObject({ fase: "nada", aviso: "" });
+  });
+});
+
 describe("signals of the feed", () => {
   it("never handles what the priming answer holds", async () => {
     lotes.push([senal("offer", "v=0\r\n")]);

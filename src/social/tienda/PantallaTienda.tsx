@@ -283,19 +283,22 @@ export default function PantallaTienda() {
     <Marco>
       <Flash flash={error || (datos.flash as ValorFlash)} />
       {cajaBusqueda}
-      <div className="tn-chips">
-        <Link className={`tn-chip${c === "" ? " sel" : ""}`} to={url({ c: null, pag: null })}>
-          {traducirTexto("Todo")}
-        </Link>
-        {arbol.map((d, i) => (
-          <Link
-            key={`${d.id}-${i}`}
-            className={`tn-chip${d.id === c ? " sel" : ""}`}
-            to={url({ c: d.id, pag: null })}
-          >
-            {d.nombre}
+      {/* The chips scroll on their own; the filter button stays beside them, never over one. */}
+      <div className="tn-chips-fila">
+        <div className="tn-chips">
+          <Link className={`tn-chip${c === "" ? " sel" : ""}`} to={url({ c: null, pag: null })}>
+            {traducirTexto("Todo")}
           </Link>
-        ))}
+          {arbol.map((d, i) => (
+            <Link
+              key={`${d.id}-${i}`}
+              className={`tn-chip${d.id === c ? " sel" : ""}`}
+              to={url({ c: d.id, pag: null })}
+            >
+              {d.nombre}
+            </Link>
+          ))}
+        </div>
         <button type="button" className="tn-chip tn-filtros-btn" onClick={() => setLado(true)}>
           {traducirTexto("Filtros")}
         </button>
