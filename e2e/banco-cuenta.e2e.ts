@@ -1,5 +1,6 @@
 // The account home: the account list, the active account's balance, IBAN and services, another
-// account made primary, pending and closed accounts, closing behind the box, the certificate.
+// account made primary, an open Airwallex account with its movements, pending and closed accounts,
+// closing behind the box, the certificate.
 
 import { formularios, ponerBanco } from "./banco-ayuda.ts";
 import { expect, test } from "./base.ts";

@@ -1,5 +1,6 @@
 // A transfer abroad: the three steps with the provider's fields, a refresh that changes the ways,
-// the price, a late price for an old amount that is dropped, and failures with and without text.
+// the price, a late price for an old amount that is dropped, held answers that still apply after
+// other edits, and failures with and without text.
 import type { Page } from "@playwright/test";
 import { formularios } from "./banco-ayuda.ts";
 import { expect, type Kuvo, test } from "./base.ts";

@@ -1,4 +1,5 @@
-// Wallet home, movement history and money requests against the stand-in server.
+// Wallet home, movement history and money requests against the stand-in server; the services grid
+// as a new user meets it.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./base.ts";
 import { llamadasPuente } from "./puente.ts";
