@@ -4,6 +4,21 @@
 import { abiertas, formularios, ponerBanco } from "./banco-ayuda.ts";
 import { expect, test } from "./base.ts";
 
+const KYC_COMPLETO = {
+  pais_residencia: "ESP",
+  nacionalidad: "ESP",
+  fecha_nac: "1990-04-12",
+  calle: "Calle Mayor 1",
+  ciudad: "Madrid",
+  cp: "28013",
+  nif: "12345678Z",
+  tipo_doc: "identidad",
+  num_doc: "X1234567",
+  empleo: "Employee",
+  ingresos: "Between1500And3000",
+  fuentes: ["Salary"],
+};
+
 test("a personal account: search, pick a provider, fill and send the identity fields", async ({
   page,
   kuvo,
@@ -132,6 +147,36 @@ test("stored data collapse, and an empty required field opens them on posting", 
   await alta.getByRole("button", { name: "Abrir mi cuenta" }).click();
   await expect(alta.getByLabel("Número fiscal (NIF)")).toBeVisible();
   await expect(alta.getByLabel("Situación laboral")).toHaveValue("Manager");
+  expect(await formularios(kuvo, "/bank/open")).toEqual([]);
+});
+
+test("the country list opened again closes on the country already chosen, by tap or key", async ({
+  page,
+  kuvo,
+}) => {
+  // Complete stored data and a provider chosen: the form is ready to post.
+  await ponerBanco(kuvo, { usuario: 2, kyc: KYC_COMPLETO });
+  await kuvo.entrarComo(page, "bruno", {}, "/bank");
+  const alta = page.locator("form.alta");
+  await expect(alta.locator(".alta-pais")).toContainText("España");
+  await alta.getByRole("radio", { name: /Swan/ }).check();
+  const paises = alta.getByRole("radiogroup", { name: "Países" });
+  const espana = paises.getByRole("radio", { name: /España/ });
+
+  for (const tecla of [null, "Space", "Enter"]) {
+    await alta.getByRole("button", { name: "Cambiar" }).click();
+    await expect(espana).toBeChecked();
+    if (tecla === null) await espana.click();
+    else {
+      await espana.focus();
+      await page.keyboard.press(tecla);
+    }
+    await expect(paises).toHaveCount(0);
+    await expect(alta.locator(".alta-pais")).toContainText("España");
+  }
+  // Nothing changed, so the options were not asked again, and no key posted the form.
+  await expect(alta.getByRole("radio", { name: /Swan/ })).toBeChecked();
+  expect((await kuvo.recibidas("/bank/banks")).map((r) => r.ruta)).toEqual(["/bank/banks?pais=ESP"]);
   expect(await formularios(kuvo, "/bank/open")).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 // The account home: the account list, the active account's balance, IBAN and services, another
-// account made primary, pending and closed accounts, closing behind the box, the certificate.
+// account made primary, an open Airwallex account with its movements, pending and closed accounts,
+// closing behind the box, the certificate.
 
 import { formularios, ponerBanco } from "./banco-ayuda.ts";
 import { expect, test } from "./base.ts";
@@ -14,7 +15,7 @@ test("an active account: balance, IBAN, services; another account made primary r
   await kuvo.entrarComo(page, "carla", { navegador: true }, "/bank");
   await expect(page.getByRole("heading", { name: "Tus Cuentas KuvoPay" })).toBeVisible();
   const filas = page.locator(".cuentas-lista .cuenta-item");
-  await expect(filas).toHaveCount(4);
+  await expect(filas).toHaveCount(5);
   await expect(filas.nth(0)).toHaveAttribute("aria-current", "true");
   await expect(filas.nth(0)).toContainText("Swan · Francia");
   await expect(filas.nth(0)).toContainText("•••• 9014 · EUR");
@@ -97,6 +98,65 @@ test("pending and closed accounts show their state's body", async ({ page, kuvo 
   await expect(tarjeta).toContainText("Esta cuenta está cerrada.");
   await expect(tarjeta).toContainText("Swan la termina de cerrar en unos 30 días.");
   await expect(page.getByRole("link", { name: "condiciones de Airwallex" })).toHaveCount(0);
+});
+
+test("an open Airwallex account: its movements, a receipt and the full list; nothing of Swan's", async ({
+  page,
+  kuvo,
+}) => {
+  await kuvo.entrarComo(page, "carla", { navegador: true }, "/bank?c=11");
+  const fila = page.locator(".cuenta-item").filter({ hasText: "Airwallex · España" });
+  await expect(fila).toHaveAttribute("aria-current", "true");
+  await expect(fila.locator(".cuenta-estado")).toHaveText("Abierta");
+  const tarjeta = page.locator(".card.cuenta");
+  await expect(tarjeta.locator(".cuenta-saldo")).toHaveText("845,30 €");
+  await expect(page.locator("#banco-iban")).toContainText("ES31 6713 0001 1100 0000 4521");
+  await expect(tarjeta.getByRole("link", { name: "Enviar dinero" })).toHaveAttribute(
+    "href",
+    "/bank/send?c=11",
+  );
+  await expect(tarjeta.getByRole("button", { name: "Hacer principal" })).toBeVisible();
+  await expect(tarjeta.locator(".cuenta-nota")).toHaveCount(0);
+
+  const movimientos = page.locator("#movimientos");
+  await expect(movimientos.getByRole("heading", { name: "Movimientos" })).toBeVisible();
+  const filas = movimientos.locator(".mov");
+  await expect(filas).toHaveCount(4);
+  await expect(filas.first()).toContainText("Factura 31");
+  await expect(filas.first().locator(".mov-amount")).toHaveText("+1.200,00 €");
+  await expect(filas.filter({ hasText: "Proveedor" })).toContainText("En camino");
+  await expect(
+    filas.filter({ hasText: "Proveedor" }).getByRole("button", { name: "Justificante" }),
+  ).toHaveCount(0);
+  // Swan's parts stay away; the provider's terms close the screen.
+  await expect(page.locator(".servicios-grid")).toHaveCount(0);
+  await expect(page.locator("#tarjetas")).toHaveCount(0);
+  await expect(page.getByText("Cerrar esta cuenta", { exact: true })).toHaveCount(0);
+  await expect(page.getByRole("link", { name: "condiciones de Airwallex" })).toBeVisible();
+  expect(await kuvo.axe(page)).toEqual([]);
+
+  const [descarga] = await Promise.all([
+    page.waitForEvent("download"),
+    filas.filter({ hasText: "Alquiler del local" }).getByRole("button", { name: "Justificante" }).click(),
+  ]);
+  expect(descarga.suggestedFilename()).toBe("justificante-aw-3.pdf");
+  expect((await kuvo.recibidas("/bank/receipt/")).map((r) => r.ruta)).toEqual(["/bank/receipt/aw-3"]);
+
+  await movimientos.getByRole("link", { name: "Ver todos y buscar" }).click();
+  await expect(page).toHaveURL(/\/bank\/movements\?c=11$/);
+  await expect(page.getByRole("heading", { name: "Tus movimientos" })).toBeVisible();
+  const todas = page.locator(".movs .mov");
+  await expect(todas).toHaveCount(4);
+  // The statements are Swan's: no link to them here.
+  await expect(page.getByRole("link", { name: "Extractos" })).toHaveCount(0);
+  await page.getByLabel("Qué movimientos").selectOption({ label: "Lo que ha entrado" });
+  await page.getByRole("button", { name: "Buscar", exact: true }).click();
+  await expect(page).toHaveURL(/\/bank\/movements\?c=11&dir=in$/);
+  await expect(todas).toHaveCount(1);
+  await expect(todas.first()).toContainText("Northwind SL");
+  await page.getByRole("link", { name: "Volver a mi cuenta" }).click();
+  await expect(page).toHaveURL(/\/bank\?c=11$/);
+  await expect(movimientos.locator(".mov")).toHaveCount(4);
 });
 
 test("provider notices: documents, first transfer, suspension; an account number without IBAN", async ({

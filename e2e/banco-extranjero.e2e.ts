@@ -1,5 +1,6 @@
 // A transfer abroad: the three steps with the provider's fields, a refresh that changes the ways,
-// the price, a late price for an old amount that is dropped, and failures with and without text.
+// the price, a late price for an old amount that is dropped, held answers that still apply after
+// other edits, and failures with and without text.
 import type { Page } from "@playwright/test";
 import { formularios } from "./banco-ayuda.ts";
 import { expect, type Kuvo, test } from "./base.ts";
@@ -11,6 +12,27 @@ async function abrir(page: Page, kuvo: Kuvo) {
 }
 
 const errorBox = (page: Page) => page.locator(".ext-error");
+
+/** Holds the next post to a server path until released; `llegada` settles once the app has sent it. */
+async function retener(page: Page, kuvo: Kuvo, ruta: string) {
+  let soltar = () => {};
+  const suelta = new Promise<void>((r) => {
+    soltar = r;
+  });
+  let avisar = () => {};
+  const llegada = new Promise<void>((r) => {
+    avisar = r;
+  });
+  let usada = false;
+  await page.route(`${kuvo.api}${ruta}`, async (peticion) => {
+    if (usada || peticion.request().method() !== "POST") return peticion.continue();
+    usada = true;
+    avisar();
+    await suelta;
+    await peticion.continue();
+  });
+  return { llegada, soltar };
+}
 
 async function paso1(page: Page, importe = "100,00") {
   await page.getByLabel("Cuánto le llega").fill(importe);
@@ -124,6 +146,66 @@ test("a late price for an old amount is dropped; the payee values stay", async (
   await expect(precio).toContainText("Le llega80.00 GBP");
   await expect(precio).toContainText("Comisión—");
   await expect(page.getByText("50.00 GBP")).toHaveCount(0);
+});
+
+test("a refresh of the ways still applies when the next field is typed in while it loads", async ({
+  page,
+  kuvo,
+}) => {
+  await abrir(page, kuvo);
+  await paso1(page);
+  const via = page.getByLabel("Cómo se envía");
+  await via.selectOption("Swift");
+  const refresco = await retener(page, kuvo, "/bank/international/form");
+  await page.getByLabel("País del banco").selectOption("CA");
+  await refresco.llegada;
+  await expect(page.getByText("Un momento…")).toBeVisible();
+  await page.getByLabel("SWIFT / BIC").fill("ROYCCAT2");
+  refresco.soltar();
+  // A Canadian bank: SWIFT only, with its province.
+  await expect(page.getByLabel("Provincia")).toBeVisible();
+  await expect(via).toHaveCount(0);
+  await expect(page.getByText("Un momento…")).toHaveCount(0);
+  await expect(errorBox(page)).toHaveCount(0);
+  await expect(page.getByLabel("SWIFT / BIC")).toHaveValue("ROYCCAT2");
+
+  await page.getByLabel("Número de cuenta").fill("1234567");
+  await page.getByLabel("Provincia").selectOption("QC");
+  await page.getByRole("button", { name: "Ver cuánto cuesta" }).click();
+  await expect(page.locator(".ext-precio")).toContainText("Le llega100.00 USD");
+  const [, pedida] = await formularios(kuvo, "/bank/international/form");
+  expect(pedida).toContainEqual(["ben[country]", "CA"]);
+});
+
+test("the name edited while the ways load still reaches the second step; another currency does not", async ({
+  page,
+  kuvo,
+}) => {
+  await abrir(page, kuvo);
+  const formas = await retener(page, kuvo, "/bank/international/form");
+  await paso1(page);
+  await formas.llegada;
+  await page.getByLabel("Quién lo recibe").fill("John Smith Jr");
+  formas.soltar();
+  await expect(page.getByLabel("Cómo se envía")).toHaveValue("Aba");
+  await expect(page.getByRole("button", { name: "Continuar" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Ver cuánto cuesta" })).toBeVisible();
+  await expect(errorBox(page)).toHaveCount(0);
+
+  // The ways of an old currency are dropped with it: "Continuar" asks for the new one's.
+  await page.getByLabel("Moneda en la que lo recibe").selectOption("CHF");
+  const viejas = await retener(page, kuvo, "/bank/international/form");
+  await page.getByRole("button", { name: "Continuar" }).click();
+  await viejas.llegada;
+  await page.getByLabel("Moneda en la que lo recibe").selectOption("GBP");
+  const respuesta = page.waitForResponse((r) => r.url().endsWith("/bank/international/form"));
+  viejas.soltar();
+  await respuesta;
+  await expect(page.getByText("Un momento…")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Continuar" })).toBeVisible();
+  await expect(errorBox(page)).toHaveCount(0);
+  await page.getByRole("button", { name: "Continuar" }).click();
+  await expect(page.getByLabel("Sort code")).toBeVisible();
 });
 
 test("failures: the provider's silence, an empty list and a send answered by an error page", async ({

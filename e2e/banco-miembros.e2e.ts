@@ -21,6 +21,26 @@ async function aviso(page: Page, texto: string) {
 
 const fila = (page: Page, texto: string) => page.locator(".miembro-fila", { hasText: texto });
 
+test("with no card products offered, a member's card is still asked for and the server answers", async ({
+  page,
+  kuvo,
+}) => {
+  await page.route(`${kuvo.api}/bank/members?c=7`, async (ruta) => {
+    const respuesta = await ruta.fetch();
+    const sobre = await respuesta.json();
+    sobre.datos.app.modelos = [];
+    await ruta.fulfill({ response: respuesta, json: sobre });
+  });
+  await abrir(page, kuvo);
+  const leo = fila(page, "Leo Ruiz");
+  await leo.getByText("Darle una tarjeta").click();
+  await expect(leo.getByLabel("Tipo de tarjeta").locator("option")).toHaveCount(0);
+  await leo.getByRole("button", { name: "Pedir su tarjeta virtual" }).click();
+  await expect(page.locator(".flash.error")).toHaveText("No se ha podido hacer con ese miembro.");
+  const [pedida] = await formularios(kuvo, "/bank/members/card");
+  expect(pedida.map(([k]) => k)).toEqual(["c", "id"]);
+});
+
 test("a member invited, resent, given a card, suspended, resumed and removed", async ({ page, kuvo }) => {
   await abrir(page, kuvo);
   await expect(page.locator(".banco-item").first()).toContainText("Túcarla@kuvo.testTitular de la cuenta");

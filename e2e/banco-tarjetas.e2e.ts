@@ -1,7 +1,7 @@
 // The account's cards: ordering a virtual card, the sheet's pages, freeze, blocks and limits, the
 // provider's pages, activation, renewal, wallet buttons by platform and cancelling behind the box.
 import type { Page } from "@playwright/test";
-import { abiertas, formularios } from "./banco-ayuda.ts";
+import { abiertas, formularios, ponerEstado } from "./banco-ayuda.ts";
 import { expect, test } from "./base.ts";
 
 const hoja = (page: Page) => page.getByRole("dialog", { name: "Tus tarjetas" });
@@ -95,6 +95,34 @@ test("the small faces bring a page to the front; the old one leaves over 320 ms"
   await hoja(page).getByRole("button", { name: "Nueva tarjeta" }).click();
   await expect(pagina(page).getByRole("button", { name: "Pedir tarjeta virtual" })).toBeVisible();
   expect(await kuvo.axe(page)).toEqual([]);
+});
+
+test("with no card products offered, ordering still posts and shows the server's answer", async ({
+  page,
+  kuvo,
+}) => {
+  kuvo.permitirError(/status of 422/);
+  await ponerEstado(kuvo, "banco_app", { modelos: [] });
+  await kuvo.entrarComo(page, "carla", {}, "/bank");
+  await page.locator("#tarjetas").getByRole("button", { name: "＋ Nueva tarjeta" }).click();
+  const nueva = pagina(page);
+  const virtual = nueva.locator("form[data-action='/bank/card']");
+  await expect(virtual.getByLabel("Tipo de tarjeta").locator("option")).toHaveCount(0);
+  await virtual.getByRole("button", { name: "Pedir tarjeta virtual" }).click();
+  // The server's refusal, shown as it sends it.
+  await expect(virtual.getByRole("alert")).toHaveText("Revisa los datos: alguno no es valido.");
+  expect(await formularios(kuvo, "/bank/card")).toEqual([[["c", "7"]]]);
+
+  const unUso = nueva.locator("form[data-action='/bank/card/single-use']");
+  await unUso.getByLabel("Límite de gasto").fill("0,50");
+  await unUso.getByRole("button", { name: "Crear tarjeta de un solo uso" }).click();
+  await expect(unUso.getByRole("alert")).toHaveText("Pon un límite de al menos 1,00 €.");
+  expect(await formularios(kuvo, "/bank/card/single-use")).toEqual([
+    [
+      ["c", "7"],
+      ["importe", "0,50"],
+    ],
+  ]);
 });
 
 test("freeze and unfreeze: the switch posts at once and the face turns iced without wallet buttons", async ({

@@ -220,6 +220,9 @@ test.describe("shortcuts editor", () => {
       "topup",
       "withdraw",
       "contacts",
+      "keypad",
+      "listen",
+      "bank",
       "download",
       "help",
       "shop",
@@ -236,6 +239,9 @@ test.describe("shortcuts editor", () => {
       "Recargar",
       "Retirar",
       "Contactos",
+      "Teclear código",
+      "Acercar el móvil",
+      "Cuenta KuvoPay",
       "Ayuda",
       "Tienda",
       "Más apps",
@@ -255,6 +261,9 @@ test.describe("shortcuts editor", () => {
       "Retirar",
       "Huchas",
       "Contactos",
+      "Teclear código",
+      "Acercar el móvil",
+      "Cuenta KuvoPay",
       "Ayuda",
       "Tienda",
       "Más apps",
@@ -265,7 +274,7 @@ test.describe("shortcuts editor", () => {
 test("a reload of the shortcuts view drops the unsaved changes", async ({ page, kuvo }) => {
   await kuvo.entrarComo(page, "ana", {}, "/shortcuts");
   const nombres = () => page.locator(".acceso-fila .approw-nombre").allTextContents();
-  await expect(page.locator(".acceso-fila")).toHaveCount(10);
+  await expect(page.locator(".acceso-fila")).toHaveCount(13);
   const antes = await nombres();
   await page.locator(".acceso-fila").nth(1).getByRole("button", { name: "Más arriba" }).click();
   expect((await nombres())[0]).toBe(antes[1]);

@@ -119,7 +119,9 @@ for (const { codigo, dir } of IDIOMAS) {
         await expect(page.locator("html")).toHaveAttribute("dir", dir);
         for (const clave of p.muestra)
           await expect(page.getByText(tabla[clave]).filter({ visible: true }).first()).toBeVisible();
-        const texto = await page.locator("body").innerText();
+        // The services grid's names are the server's data too, shown as sent: in Spanish here.
+        const nombres = await page.locator(".servicios-grid .servicio-nombre").allInnerTexts();
+        const texto = nombres.reduce((t, n) => t.replace(n, ""), await page.locator("body").innerText());
         const enEspanol = [
           ...p.muestra.filter((c) => base[c] !== tabla[c]).map((c) => base[c]),
           ...restos,

@@ -1,4 +1,5 @@
-// Wallet home, movement history and money requests against the stand-in server.
+// Wallet home, movement history and money requests against the stand-in server; the services grid
+// as a new user meets it.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./base.ts";
 import { llamadasPuente } from "./puente.ts";
@@ -247,7 +248,8 @@ test("money in and money out are told by the receiver against the signed-in user
 
 test("a primary bank account's numbers replace the wallet's", async ({ page, kuvo }) => {
   await kuvo.entrarComo(page, "carla");
-  await expect(page.getByText("Cuenta KuvoPay")).toBeVisible();
+  // The grid has a tile of that name too: the balance card's label is the one meant.
+  await expect(page.locator(".hero-etiqueta")).toHaveText("Cuenta KuvoPay");
   await expect(saldo(page)).toHaveText("15.200,75 €");
   await expect(page.getByRole("link", { name: "Monedero: 87,90 €" })).toHaveAttribute(
     "href",
@@ -317,4 +319,50 @@ test("a failing wallet call shows the connection text, never a blank screen", as
   await page.reload();
   await expect(page.locator(".flash.error")).toHaveText("No hay conexión. Prueba otra vez.");
   await expect(saldo(page)).toHaveText("…");
+});
+
+test("the services grid leads to the keypad, the listener and the bank account", async ({ page, kuvo }) => {
+  await kuvo.entrarComo(page, "carla");
+  const rejilla = page.locator(".servicios-grid");
+  // The names the request screen tells the payer to open.
+  for (const [nombre, ruta, titulo] of [
+    ["Teclear código", "/keypad", "Teclear código"],
+    ["Acercar el móvil", "/listen", "Acerca el móvil"],
+    ["Cuenta KuvoPay", "/bank", "Tus Cuentas KuvoPay"],
+  ] as const) {
+    const tile = rejilla.getByRole("link", { name: nombre, exact: true });
+    await expect(tile).toHaveAttribute("href", ruta);
+    await expect(tile.locator("svg")).toHaveCount(1);
+    await tile.click();
+    await expect(page).toHaveURL(new RegExp(`${ruta}$`));
+    await expect(page.getByRole("heading", { level: 1, name: titulo })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/wallet$/);
+  }
+  expect(await kuvo.axe(page)).toEqual([]);
+});
+
+test("a brand-new user finds the same grid and has sent nothing today", async ({ page, kuvo }) => {
+  await page.goto(`${kuvo.app}/register`);
+  await page.getByLabel("Nombre").fill("Nuria Vega");
+  await page.getByLabel("Correo", { exact: true }).fill("nuria@kuvo.test");
+  await page.getByLabel("Alias para cobrar").fill("nuria_v");
+  await page.getByLabel("Contraseña").fill("una-clave-larga");
+  await page.getByRole("checkbox", { name: /He leído y acepto/ }).check();
+  await page.getByRole("checkbox", { name: /entiendo cómo se tratan mis datos/ }).check();
+  await page.getByRole("checkbox", { name: "Soy mayor de 18 años." }).check();
+  await page.getByRole("button", { name: "Crear cuenta" }).click();
+  await expect(page).toHaveURL(/\/wallet$/);
+  const rejilla = page.locator(".servicios-grid");
+  await expect(rejilla.getByRole("link", { name: "Teclear código" })).toHaveAttribute("href", "/keypad");
+  await expect(rejilla.getByRole("link", { name: "Acercar el móvil" })).toHaveAttribute("href", "/listen");
+  await expect(rejilla.getByRole("link", { name: "Cuenta KuvoPay" })).toHaveAttribute("href", "/bank");
+
+  await page.goto(`${kuvo.app}/profile`);
+  const limite = page
+    .locator("section.card")
+    .filter({ has: page.getByRole("heading", { name: "Límite de hoy" }) });
+  await expect(limite.locator("strong")).toHaveText("0,00 €");
+  await expect(limite).toContainText("de 250,00 €");
+  await expect(limite.getByRole("meter")).toHaveAttribute("aria-valuenow", "0");
 });

@@ -167,7 +167,7 @@ export function cuentaBase(
 
 export function nuevoBanco(ahora: Date = new Date()): EstadoBanco {
   const dia = (dias: number) => fechaServidor(new Date(ahora.getTime() + dias * 86400000)).slice(0, 10);
-  // Carla (3) holds the wallet's primary account 7 and three more; Ana and Bruno hold none.
+  // Carla (3) holds the wallet's primary account 7 and four more; Ana and Bruno hold none.
   const cuentas: CuentaBancaria[] = [
     cuentaBase({
       id: 7,
@@ -245,6 +245,18 @@ export function nuevoBanco(ahora: Date = new Date()): EstadoBanco {
       iban: "ES9121000418450200051332",
       externo_estado: "Closing",
       saldo: null,
+    }),
+    // An open account of the second provider: its home shows its movements, and nothing of Swan's.
+    cuentaBase({
+      id: 11,
+      user_id: 3,
+      provider: "airwallex",
+      pais: "ESP",
+      iban: "ES3167130001110000004521",
+      bic: "AIRWESM2",
+      verificacion: "",
+      externo_estado: "",
+      saldo: { disponible: 84530, pendiente: 0 },
     }),
     // Ana (1): a company account whose opening stalled and a refused personal one.
     cuentaBase({

@@ -74,7 +74,8 @@ export const MODELOS_TARJETA = [
   { id: "swan_virtual", nombre: "Virtual estándar" },
   { id: "swan_negocio", nombre: "Virtual para gastos de trabajo" },
 ];
-export const PROD_JUSTIFICANTE = ["SEPACreditTransfer", "InstantSEPACreditTransfer"];
+// Airwallex names its kinds in capitals: its transfers out and in have a receipt too.
+export const PROD_JUSTIFICANTE = ["SEPACreditTransfer", "InstantSEPACreditTransfer", "PAYOUT", "DEPOSIT"];
 export const PROD_DEVOLVER = ["SEPACreditTransfer"];
 /** The physical card's activation code that the stand-in provider accepts. */
 export const CODIGO_ACTIVACION = "ACT-2026";
@@ -223,6 +224,46 @@ export function nuevasTarjetas(ahora: Date = new Date()): EstadoTarjetas {
       fecha: dia(-6),
     }),
   ];
+  // The Airwallex account 11: money in, a card payment, a transfer out and one still on its way.
+  movimientos.push(
+    movimientoBase({
+      cuenta: 11,
+      id: "aw-1",
+      centimos: 120000,
+      concepto: "Factura 31",
+      quien: "Northwind SL",
+      producto: "DEPOSIT",
+      fecha: dia(-1),
+    }),
+    movimientoBase({
+      cuenta: 11,
+      id: "aw-2",
+      centimos: -2350,
+      quien: "Café Central",
+      producto: "CARD_PURCHASE",
+      categoria: "restaurantes",
+      fecha: dia(-2),
+    }),
+    movimientoBase({
+      cuenta: 11,
+      id: "aw-3",
+      centimos: -45000,
+      concepto: "Alquiler del local",
+      quien: "Inmobiliaria Norte",
+      producto: "PAYOUT",
+      fecha: dia(-3),
+    }),
+    movimientoBase({
+      cuenta: 11,
+      id: "aw-4",
+      centimos: -1200,
+      concepto: "Proveedor",
+      quien: "Papelería Sol",
+      producto: "PAYOUT",
+      estado: "Pending",
+      fecha: dia(-4),
+    }),
+  );
   // Older history, enough for a second page.
   for (let i = 8; i <= 30; i++) {
     movimientos.push(

@@ -78,9 +78,13 @@ export interface EstadoMonedero {
 
 export const ACCESOS_POR_DEFECTO: AccesoServidor[] = [
   { key: "topup", url: "/top-up", icono: "card", nombre: "Recargar", externo: false },
-  { key: "withdraw", url: "/withdraw", icono: "bank", nombre: "Retirar", externo: false },
+  { key: "withdraw", url: "/withdraw", icono: "out", nombre: "Retirar", externo: false },
   { key: "savings", url: "/pots", icono: "chart", nombre: "Huchas", externo: false },
   { key: "contacts", url: "/contacts", icono: "group", nombre: "Contactos", externo: false },
+  // The request screen sends the payer to these two by name.
+  { key: "keypad", url: "/keypad", icono: "keypad", nombre: "Teclear código", externo: false },
+  { key: "listen", url: "/listen", icono: "sound", nombre: "Acercar el móvil", externo: false },
+  { key: "bank", url: "/bank", icono: "bank", nombre: "Cuenta KuvoPay", externo: false },
   { key: "download", url: "/download", icono: "download", nombre: "Descargar la app", externo: false },
   { key: "help", url: "https://ayuda.kuvo.test/", icono: "shield", nombre: "Ayuda", externo: true },
   { key: "shop", url: "/shop", icono: "shop", nombre: "Tienda", externo: false },

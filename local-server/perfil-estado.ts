@@ -31,6 +31,8 @@ export interface EstadoPerfil {
   retos: Map<string, string>;
   /** Uploaded photos and ringtones by path: content type and bytes. */
   archivos: Map<string, { tipo: string; datos: Buffer }>;
+  /** Money sent today against the daily limit, in cents, by user id; nobody else has sent any. */
+  enviadoHoy: Map<number, number>;
 }
 
 export function nuevoPerfil(): EstadoPerfil {
@@ -40,6 +42,12 @@ export function nuevoPerfil(): EstadoPerfil {
     sesiones: new Map(),
     retos: new Map(),
     archivos: new Map(),
+    // The seeded people have already sent some money today.
+    enviadoHoy: new Map([
+      [1, 12550],
+      [2, 12550],
+      [3, 12550],
+    ]),
   };
 }
 

@@ -85,7 +85,7 @@ function verProfile(p: Peticion, e: Estado): Respuesta {
       kyc_level: u.kyc_level,
     },
     dailyLimit: u.kyc_level >= 2 ? 9007199254740992 : u.kyc_level === 1 ? 100000 : 25000,
-    sentToday: 12550,
+    sentToday: e.perfil.enviadoHoy.get(u.id) ?? 0,
     kyc: pf.kyc ?? undefined,
     twofactor: { enabled: pf.dosPasos },
     traducir: e.chat.traduccion.get(u.id)?.siempre === true,

@@ -91,7 +91,8 @@ function DarTarjeta({ cid, mid, modelos }: { cid: string; mid: string; modelos: 
         <input type="hidden" name="id" value={mid} />
         <div className="campo">
           <label htmlFor={`${id}-producto`}>{traducirTexto("Tipo de tarjeta")}</label>
-          <select id={`${id}-producto`} name="producto" required>
+          {/* No `required`: with no products offered the server answers why. */}
+          <select id={`${id}-producto`} name="producto">
             {modelos.map((m, i) => (
               <option key={m.id} value={m.id} selected={i === 0}>
                 {m.nombre}

@@ -243,6 +243,14 @@ export function FormularioAlta({
     setListaAbierta(false);
   }
 
+  // Space on a checked radio does nothing, and Enter would post the whole opening form: both
+  // choose the country under the focus instead.
+  function alTeclearPais(evento: KeyboardEvent<HTMLInputElement>, a3: string) {
+    if (evento.key !== "Enter" && evento.key !== " ") return;
+    evento.preventDefault();
+    elegir(a3);
+  }
+
   function alTeclear(evento: KeyboardEvent<HTMLInputElement>) {
     if (evento.key !== "Enter") return;
     // Enter in the search never posts the form.
@@ -541,7 +549,14 @@ export function FormularioAlta({
               ) : (
                 coincidencias.map((f) => (
                   <label key={f.a3} className="pais-op">
-                    <input type="radio" checked={f.a3 === pais} onChange={() => elegir(f.a3)} />
+                    {/* A click, not a change: tapping the country already chosen sends no change,
+                        and it closes the list too. */}
+                    <input
+                      type="radio"
+                      checked={f.a3 === pais}
+                      onClick={() => elegir(f.a3)}
+                      onKeyDown={(e) => alTeclearPais(e, f.a3)}
+                    />
                     <span className="pais-bandera">{banderaPais(f.a3)}</span>
                     <span className="pais-nombre">{f.nombre}</span>
                     {conBanco.includes(f.a3) ? (

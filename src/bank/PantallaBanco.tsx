@@ -409,7 +409,11 @@ export default function PantallaBanco() {
   const cuentas = leerCuentas(datos.cuentas);
   const residencia = kyc.pais_residencia;
   const paisInicial = residencia === undefined || residencia === null ? "ESP" : texto(residencia);
-  const swanActiva = cuenta?.provider === "swan" && cuenta.estado === "activa";
+  const activa = cuenta?.estado === "activa";
+  // Only Swan's accounts carry the services, cards and closing; either provider's open account
+  // shows its movements.
+  const swanActiva = activa && cuenta?.provider === "swan";
+  const conMovimientos = activa && (cuenta?.provider === "swan" || cuenta?.provider === "airwallex");
   const proveedor = cuenta ? nombreProveedor(nombres, cuenta.provider) : "";
 
   return (
@@ -512,18 +516,20 @@ export default function PantallaBanco() {
             modelos={leerProductos(app.modelos)}
             cid={cuenta.id}
           />
-          <ResumenMovimientosBanco
-            movs={leerMovimientos(datos.movs)}
-            resumen={leerResumen(datos.resumen)}
-            gastos={leerGastos(datos.gastos)}
-            cid={cuenta.id}
-            justificante={listaTextos(app.prod_justificante)}
-            devolver={listaTextos(app.prod_devolver)}
-            onError={setErrorMovimientos}
-          />
-          <CerrarCuenta c={cuenta} />
         </>
       ) : null}
+      {conMovimientos && cuenta ? (
+        <ResumenMovimientosBanco
+          movs={leerMovimientos(datos.movs)}
+          resumen={leerResumen(datos.resumen)}
+          gastos={leerGastos(datos.gastos)}
+          cid={cuenta.id}
+          justificante={listaTextos(app.prod_justificante)}
+          devolver={listaTextos(app.prod_devolver)}
+          onError={setErrorMovimientos}
+        />
+      ) : null}
+      {swanActiva && cuenta ? <CerrarCuenta c={cuenta} /> : null}
       {cuenta?.provider === "airwallex" ? <AvisoAirwallex url={legal.airwallex_usuario} /> : null}
     </Marco>
   );

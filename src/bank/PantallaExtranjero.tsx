@@ -21,6 +21,15 @@ import {
 } from "./CamposDinamicos";
 import { leerCuenta } from "./cuenta";
 import { VolverACuenta } from "./VolverACuenta";
+import {
+  anotarEdicion,
+  caducada,
+  type EdicionExtranjero,
+  empezarLlamada,
+  type LlamadaExtranjero,
+  nuevaVigencia,
+  type SelloLlamada,
+} from "./vigenciaExtranjero";
 
 interface DatosExtranjero {
   cuenta?: unknown;
@@ -59,9 +68,11 @@ export default function PantallaExtranjero() {
   const [enVuelo, setEnVuelo] = useState(0);
   const [moneda, setMoneda] = useState("USD");
   const { mandar, enviando } = useMandar();
-  // Every edit and every call takes a new turn: an answer is applied only while its turn is the
-  // latest, so a late answer about fields changed since (an old amount's price) is dropped.
-  const turno = useRef(0);
+  // Which late answers still apply: a price for an amount, currency or way changed since, or an
+  // answer overtaken by a newer call of its kind, is dropped; the rest are applied as they come.
+  const vigencia = useRef(nuevaVigencia());
+  // The chosen way as the last answer left it, to tell when a new list of ways changes it.
+  const tipoRef = useRef("");
   const vivo = useRef(true);
   useEffect(() => {
     vivo.current = true;
@@ -73,24 +84,31 @@ export default function PantallaExtranjero() {
   const actual = esquemas.find((s) => s.type === tipo) ?? esquemas[0] ?? null;
   const ocupado = enVuelo > 0 || enviando;
 
-  function editado() {
-    turno.current++;
+  function editado(edicion: EdicionExtranjero) {
+    anotarEdicion(vigencia.current, edicion);
   }
 
-  async function llamar(ruta: string): Promise<Registro | null> {
+  function elegirTipo(t: string) {
+    if (t !== tipoRef.current) editado("via");
+    tipoRef.current = t;
+    setTipo(t);
+  }
+
+  const vigente = (sello: SelloLlamada) => vivo.current && !caducada(vigencia.current, sello);
+
+  const sellar = (llamada: LlamadaExtranjero) => empezarLlamada(vigencia.current, llamada);
+
+  async function llamar(ruta: string, sello: SelloLlamada): Promise<Registro | null> {
     const form = formRef.current;
     if (!form) return null;
-    const mio = ++turno.current;
     setError("");
     setEnVuelo((n) => n + 1);
     try {
       const respuesta = await mandarVista<unknown>(ruta, camposFormulario(form));
-      if (!vivo.current || turno.current !== mio) return null;
+      if (!vigente(sello)) return null;
       return esRegistro(respuesta) ? respuesta : {};
     } catch (fallo) {
-      if (vivo.current && turno.current === mio) {
-        setError(acotarTexto(mensajeFallo(fallo)) || traducirTexto(SIN_SWAN));
-      }
+      if (vigente(sello)) setError(acotarTexto(mensajeFallo(fallo)) || traducirTexto(SIN_SWAN));
       return null;
     } finally {
       if (vivo.current) setEnVuelo((n) => n - 1);
@@ -99,7 +117,7 @@ export default function PantallaExtranjero() {
 
   async function cargarFormas(): Promise<void> {
     setPaso((p) => Math.min(p, 2) as Paso);
-    const r = await llamar("/bank/international/form");
+    const r = await llamar("/bank/international/form", sellar("formas"));
     if (!r) return;
     const lista = leerEsquemas(r.schemes);
     if (lista.length === 0) {
@@ -107,12 +125,13 @@ export default function PantallaExtranjero() {
       return;
     }
     setEsquemas(lista);
-    setTipo((t) => (lista.some((s) => s.type === t) ? t : lista[0].type));
+    const elegido = tipoRef.current;
+    elegirTipo(lista.some((s) => s.type === elegido) ? elegido : lista[0].type);
     setPaso(2);
   }
 
   async function cargarDetalles(): Promise<boolean> {
-    const r = await llamar("/bank/international/details");
+    const r = await llamar("/bank/international/details", sellar("detalles"));
     if (!r) return false;
     setCamposDet(leerCampos(r.fields));
     return true;
@@ -135,10 +154,12 @@ export default function PantallaExtranjero() {
       setError(traducirTexto(RELLENA));
       return;
     }
-    const r = await llamar("/bank/international/quote");
+    const sello = sellar("precio");
+    const r = await llamar("/bank/international/quote", sello);
     if (!r) return;
     setPrecio(r);
-    if (await cargarDetalles()) setPaso(3);
+    // The step moves on only while that price still holds.
+    if ((await cargarDetalles()) && vigente(sello)) setPaso(3);
   }
 
   async function enviar(evento: FormEvent<HTMLFormElement>) {
@@ -162,10 +183,11 @@ export default function PantallaExtranjero() {
     }
   }
 
-  function volverAlPaso1() {
-    editado();
+  function volverAlPaso1(edicion: "moneda" | "importe") {
+    editado(edicion);
     setPaso(1);
     setEsquemas([]);
+    tipoRef.current = "";
     setTipo("");
   }
 
@@ -210,7 +232,7 @@ export default function PantallaExtranjero() {
             required
             onChange={(e) => {
               setMoneda(e.currentTarget.value);
-              volverAlPaso1();
+              volverAlPaso1("moneda");
             }}
           >
             {monedas.map((m) => (
@@ -229,7 +251,7 @@ export default function PantallaExtranjero() {
             inputMode="decimal"
             placeholder="0,00"
             autoComplete="off"
-            onChange={volverAlPaso1}
+            onChange={() => volverAlPaso1("importe")}
           />
         </div>
         <div className="campo">
@@ -242,7 +264,7 @@ export default function PantallaExtranjero() {
             autoComplete="name"
             placeholder={traducirTexto("Nombre y apellidos")}
             onChange={() => {
-              editado();
+              editado("nombre");
               setPaso((p) => Math.min(p, 2) as Paso);
             }}
           />
@@ -260,8 +282,7 @@ export default function PantallaExtranjero() {
                 <select
                   id={`${id}-via`}
                   onChange={(e) => {
-                    editado();
-                    setTipo(e.currentTarget.value);
+                    elegirTipo(e.currentTarget.value);
                     setPaso(2);
                   }}
                 >
@@ -279,7 +300,7 @@ export default function PantallaExtranjero() {
               prefijo="ben"
               valores={ben}
               cambio={(clave, valor) => {
-                editado();
+                editado("beneficiario");
                 setBen((v) => ({ ...v, [clave]: valor }));
                 setPaso(2);
               }}
@@ -317,7 +338,7 @@ export default function PantallaExtranjero() {
               prefijo="det"
               valores={det}
               cambio={(clave, valor) => {
-                editado();
+                editado("detalle");
                 setDet((v) => ({ ...v, [clave]: valor }));
               }}
               refrescar={() => void cargarDetalles()}

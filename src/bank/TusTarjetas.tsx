@@ -398,7 +398,8 @@ function SelectorProducto({ modelos }: { modelos: ProductoTarjeta[] }) {
   return (
     <label className="campo">
       <span>{traducirTexto("Tipo de tarjeta")}</span>
-      <select name="producto" required>
+      {/* No `required`: with no products offered the server answers why. */}
+      <select name="producto">
         {modelos.map((m, i) => (
           <option key={`${m.id}-${i}`} value={m.id}>
             {m.nombre}
