@@ -4,9 +4,10 @@ import { type FormEvent, useEffect, useId, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { Marco } from "../app/Marco";
 import { esRegistro, mandarVista, type Registro } from "../core/api";
+import { conNonce, useDinero } from "../core/dinero";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { camposFormulario } from "../core/Formulario";
-import { mensajeFallo, textoFallo } from "../core/fallos";
+import { mensajeFallo } from "../core/fallos";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { acotarTexto, texto } from "../core/leer";
@@ -45,7 +46,11 @@ type Paso = 1 | 2 | 3;
 
 export default function PantallaExtranjero() {
   const { search } = useLocation();
-  const { datos, error: errorVista } = useDatosVista<DatosExtranjero>(`/bank/international${search}`);
+  const {
+    datos,
+    error: errorVista,
+    recargar,
+  } = useDatosVista<DatosExtranjero>(`/bank/international${search}`);
   const id = useId();
   const formRef = useRef<HTMLFormElement>(null);
   const [paso, setPaso] = useState<Paso>(1);
@@ -58,7 +63,9 @@ export default function PantallaExtranjero() {
   const [error, setError] = useState("");
   const [enVuelo, setEnVuelo] = useState(0);
   const [moneda, setMoneda] = useState("USD");
-  const { mandar, enviando } = useMandar();
+  const { mandar } = useMandar();
+  // The send moves money: its own nonce per attempt, and a lost answer reloads the view.
+  const envio = useDinero({ recargar, alFallar: setError });
   // Every edit and every call takes a new turn: an answer is applied only while its turn is the
   // latest, so a late answer about fields changed since (an old amount's price) is dropped.
   const turno = useRef(0);
@@ -71,7 +78,7 @@ export default function PantallaExtranjero() {
   }, []);
 
   const actual = esquemas.find((s) => s.type === tipo) ?? esquemas[0] ?? null;
-  const ocupado = enVuelo > 0 || enviando;
+  const ocupado = enVuelo > 0 || envio.ocupado;
 
   function editado() {
     turno.current++;
@@ -154,12 +161,8 @@ export default function PantallaExtranjero() {
       return;
     }
     setError("");
-    try {
-      await mandar("/bank/international", camposFormulario(form));
-    } catch (fallo) {
-      // A refusal without a message (a server error page) still says that it failed.
-      if (vivo.current) setError(textoFallo(fallo));
-    }
+    const campos = camposFormulario(form);
+    await envio.mandarDinero((nonce) => mandar("/bank/international", conNonce(campos, nonce)));
   }
 
   function volverAlPaso1() {
