@@ -1,7 +1,7 @@
 // A transfer abroad: the three steps with the provider's fields, a refresh that changes the ways,
 // the price, a late price for an old amount that is dropped, and failures with and without text.
 import type { Page } from "@playwright/test";
-import { formularios } from "./banco-ayuda.ts";
+import { formularios, PAR_NONCE } from "./banco-ayuda.ts";
 import { expect, type Kuvo, test } from "./base.ts";
 
 async function abrir(page: Page, kuvo: Kuvo) {
@@ -88,6 +88,7 @@ test("three steps with the provider's fields, a refresh and the price", async ({
     ["ben[province]", "ON"],
     ["det[purpose]", "Family"],
     ["det[reference]", ""],
+    PAR_NONCE,
   ]);
 });
 

@@ -165,6 +165,18 @@ test("a failed reload after a lost answer releases the button as well", async ()
   expect(screen.getByTestId("fallo")).toHaveTextContent(TEXTO_SIN_SABER);
 });
 
+test("a post that moves no money carries no nonce and a lost answer is an ordinary failure", async () => {
+  responder(new ErrorApi(0, "red", SIN_RED));
+  montar(<Pago regla="ninguno" />);
+  await waitFor(() => expect(vistas()).toBe(1));
+  const boton = screen.getByRole("button", { name: "Pagar" });
+  act(() => boton.click());
+  await waitFor(() => expect(screen.getByTestId("fallo")).toHaveTextContent(SIN_RED));
+  expect(boton).toBeEnabled();
+  expect(nonces("/pagar")).toEqual([undefined]);
+  expect(vistas()).toBe(1);
+});
+
 function PantallaFormulario({ dinero }: { dinero: boolean }) {
   const { recargar } = useDatosVista("/vista");
   const { key } = useLocation();

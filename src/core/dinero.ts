@@ -22,9 +22,10 @@ export function textoFalloDinero(fallo: unknown): string {
 /**
  * "intento": one nonce per attempt, renewed once the server has taken the attempt (a successful
  * answer) and kept after any failure, so that a repeat of it is recognisable. "pantalla": one
- * nonce for as long as the screen stays.
+ * nonce for as long as the screen stays. "ninguno": a post of the same forms that moves no money
+ * (declining a request): no nonce, and a lost answer is a failure like any other.
  */
-export type ReglaNonce = "intento" | "pantalla";
+export type ReglaNonce = "intento" | "pantalla" | "ninguno";
 
 export interface OpcionesDinero {
   /** The screen's reload of its view (`recargar` of the view hook). */
@@ -75,14 +76,16 @@ export function useDinero({ recargar, regla = "intento", alFallar }: OpcionesDin
     enCurso.current = true;
     setOcupado(true);
     setFallo("");
+    const dinero = reglaRef.current !== "ninguno";
     try {
       const respuesta = await post(nonce.current);
       if (reglaRef.current === "intento") nonce.current = nuevoNonce();
       return { respuesta };
     } catch (e) {
       // The nonce stays: a repeat of this attempt must be recognisable as one.
-      if (montado.current) (alFallarRef.current ?? setFallo)(textoFalloDinero(e));
-      if (respuestaPerdida(e) && montado.current) {
+      const texto = dinero ? textoFalloDinero(e) : textoFallo(e);
+      if (montado.current) (alFallarRef.current ?? setFallo)(texto);
+      if (dinero && respuestaPerdida(e) && montado.current) {
         try {
           await recargarRef.current?.();
         } catch {
@@ -111,11 +114,12 @@ export function useEnvioDinero(opciones: OpcionesDinero = {}): {
   const { mandar } = useMandar();
   const { mandarDinero, ocupado, fallo } = useDinero(opciones);
 
+  const sinNonce = opciones.regla === "ninguno";
   const enviar = useCallback(
     async (ruta: string, campos: CamposMandar) => {
-      await mandarDinero((nonce) => mandar(ruta, conNonce(campos, nonce)));
+      await mandarDinero((nonce) => mandar(ruta, sinNonce ? campos : conNonce(campos, nonce)));
     },
-    [mandar, mandarDinero],
+    [mandar, mandarDinero, sinNonce],
   );
 
   return { enviar, enviando: ocupado, fallo };

@@ -39,8 +39,9 @@ function Detalle({ handle, concepto, expira }: { handle: string; concepto: strin
 }
 
 export default function PantallaPeticionesDinero() {
-  const { datos, error, recargar } = useDatosVista<Registro>("/requests");
-  const { enviar, enviando, fallo: errorRechazo } = useEnvioDinero({ recargar });
+  const { datos, error } = useDatosVista<Registro>("/requests");
+  // Declining moves no money: one at a time, but no nonce and no unknown outcome.
+  const { enviar, enviando, fallo: errorRechazo } = useEnvioDinero({ regla: "ninguno" });
 
   const recibidas = datos ? registros(datos.incoming) : [];
   const enviadas = datos ? registros(datos.outgoing) : [];

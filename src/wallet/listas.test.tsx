@@ -138,10 +138,7 @@ describe("PantallaPeticionesDinero", () => {
     const noes = screen.getAllByRole("button", { name: "No" });
     await userEvent.click(noes[0]);
     for (const b of screen.getAllByRole("button", { name: "No" })) expect(b).toBeDisabled();
-    expect(mandar).toHaveBeenCalledWith("/requests/decline", [
-      ["uid", "a"],
-      ["_nonce", expect.stringMatching(/^[0-9a-f]{24}$/)],
-    ]);
+    expect(mandar).toHaveBeenCalledWith("/requests/decline", [["uid", "a"]]);
     envio.resolver({});
     await screen.findByText("Cena", { exact: false });
     for (const b of await screen.findAllByRole("button", { name: "No" })) expect(b).toBeEnabled();
