@@ -57,6 +57,12 @@ export default function PantallaPagar() {
       ) : null}
       {!pr || cerrado || caducado ? (
         <section className="card">
+          {/* A payment whose answer was lost, seen closed by the reload: its text stays in view. */}
+          {fallo ? (
+            <p className="notice" role="status">
+              {fallo}
+            </p>
+          ) : null}
           {/* An inline box: the floating notice would cover the link below. */}
           <p className="notice error" role="alert">
             {traducirTexto(
