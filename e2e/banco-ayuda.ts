@@ -1,6 +1,6 @@
 // Helpers of the bank journeys: seeding the stand-in server's accounts and reading what it got.
 import type { Page } from "@playwright/test";
-import type { Kuvo } from "./base.ts";
+import { expect, type Kuvo } from "./base.ts";
 import { llamadasPuente } from "./puente.ts";
 
 export async function ponerBanco(kuvo: Kuvo, datos: Record<string, unknown>): Promise<void> {
@@ -17,6 +17,9 @@ export async function formularios(kuvo: Kuvo, ruta: string): Promise<Array<Array
     .filter((r) => r.ruta === ruta && r.metodo === "POST")
     .map((r) => [...new URLSearchParams(r.cuerpo)]);
 }
+
+/** The `_nonce` pair of a money post: 24 lower-case hexadecimal digits. */
+export const PAR_NONCE = ["_nonce", expect.stringMatching(/^[0-9a-f]{24}$/)];
 
 /** Addresses the scripted bridge's in-app browser was asked to open. */
 export async function abiertas(page: Page): Promise<string[]> {

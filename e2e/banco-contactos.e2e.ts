@@ -1,6 +1,6 @@
 // Saved payees and sending to one; direct debits paused, resumed and a charge sent back; a
 // standing order programmed and cancelled.
-import { abiertas, formularios } from "./banco-ayuda.ts";
+import { abiertas, formularios, PAR_NONCE } from "./banco-ayuda.ts";
 import { expect, test } from "./base.ts";
 
 test("a payee saved, authorised with the provider and sent to", async ({ page, kuvo }) => {
@@ -97,10 +97,7 @@ test("direct debits: a mandate paused and resumed, a charge sent back after aski
   await expect(cargos.nth(0)).toContainText("Canceled");
   await expect(cargos.nth(0).getByRole("button")).toHaveCount(0);
   expect(await formularios(kuvo, "/bank/direct-debits/refund")).toEqual([
-    [
-      ["c", "7"],
-      ["id", "cg-1"],
-    ],
+    [PAR_NONCE, ["c", "7"], ["id", "cg-1"]],
   ]);
   await page.getByRole("link", { name: "Volver a mi cuenta" }).click();
   await expect(page).toHaveURL(/\/bank\?c=7$/);
@@ -126,6 +123,7 @@ test("a standing order programmed and cancelled", async ({ page, kuvo }) => {
   await expect.poll(() => abiertas(page)).toEqual(["https://swan.example/consent/so-500"]);
   expect(await formularios(kuvo, "/bank/standing-orders")).toEqual([
     [
+      PAR_NONCE,
       ["c", "7"],
       ["importe", "25,00"],
       ["periodo", "Weekly"],
@@ -148,10 +146,7 @@ test("a standing order programmed and cancelled", async ({ page, kuvo }) => {
   await expect(page.locator(".flash.ok")).toHaveText("Pago periodico cancelado.");
   await expect(nueva).toHaveCount(0);
   expect(await formularios(kuvo, "/bank/standing-orders/cancel")).toEqual([
-    [
-      ["orden_id", "so-500"],
-      ["c", "7"],
-    ],
+    [PAR_NONCE, ["orden_id", "so-500"], ["c", "7"]],
   ]);
   await expect(page.getByRole("link", { name: "Volver a tu cuenta" })).toHaveAttribute("href", "/bank?c=7");
 });

@@ -2,7 +2,7 @@
 // a scheduled date within the Paris bounds, and the account's recent transfers.
 import type { Page } from "@playwright/test";
 import { fechaParis } from "../src/bank/fechas.ts";
-import { formularios } from "./banco-ayuda.ts";
+import { formularios, PAR_NONCE } from "./banco-ayuda.ts";
 import { expect, test } from "./base.ts";
 
 const IBAN_BRUNO = "DE89370400440532013000";
@@ -92,6 +92,7 @@ test("a NoMatch asks before sending; a changed name does not", async ({ page, ku
   expect(dialogos).toHaveLength(1);
   const [envio] = await formularios(kuvo, "/bank/send");
   expect(envio).toEqual([
+    PAR_NONCE,
     ["c", "7"],
     ["importe", "12,50"],
     ["nombre", "Carlos Pérez G"],

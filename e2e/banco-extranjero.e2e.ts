@@ -2,7 +2,7 @@
 // the price, a late price for an old amount that is dropped, held answers that still apply after
 // other edits, and failures with and without text.
 import type { Page } from "@playwright/test";
-import { formularios } from "./banco-ayuda.ts";
+import { formularios, PAR_NONCE } from "./banco-ayuda.ts";
 import { expect, type Kuvo, test } from "./base.ts";
 
 async function abrir(page: Page, kuvo: Kuvo) {
@@ -110,6 +110,7 @@ test("three steps with the provider's fields, a refresh and the price", async ({
     ["ben[province]", "ON"],
     ["det[purpose]", "Family"],
     ["det[reference]", ""],
+    PAR_NONCE,
   ]);
 });
 

@@ -1,6 +1,6 @@
 // Bank movements: the home's card with this month's totals and spending bars, the movements screen
 // with filters kept in the address, totals, pages, the CSV export, receipts, cancel and refund.
-import { formularios } from "./banco-ayuda.ts";
+import { formularios, PAR_NONCE } from "./banco-ayuda.ts";
 import { expect, test } from "./base.ts";
 
 test("the home's movements card: this month's totals, spending bars and the way to the full list", async ({
@@ -149,12 +149,7 @@ test("cancel and refund go out only after their confirmations", async ({ page, k
   await expect(alquiler).toContainText("Anulado");
   await expect(alquiler.getByRole("button", { name: "Cancelar" })).toHaveCount(0);
   await expect(page.locator(".flash.ok")).toHaveText(/Transferencia cancelada\./);
-  expect(await formularios(kuvo, "/bank/transfer/cancel")).toEqual([
-    [
-      ["c", "7"],
-      ["tx", "mv-3"],
-    ],
-  ]);
+  expect(await formularios(kuvo, "/bank/transfer/cancel")).toEqual([[PAR_NONCE, ["c", "7"], ["tx", "mv-3"]]]);
 
   const nomina = page.locator(".mov").filter({ hasText: "Nómina" });
   aceptar = false;
@@ -168,12 +163,7 @@ test("cancel and refund go out only after their confirmations", async ({ page, k
   await nomina.getByRole("button", { name: "Devolver" }).click();
   await expect(nomina.locator(".tag").filter({ hasText: "Devuelta" })).toBeVisible();
   await expect(nomina.getByRole("button", { name: "Devolver" })).toHaveCount(0);
-  expect(await formularios(kuvo, "/bank/transfer/refund")).toEqual([
-    [
-      ["c", "7"],
-      ["tx", "mv-1"],
-    ],
-  ]);
+  expect(await formularios(kuvo, "/bank/transfer/refund")).toEqual([[PAR_NONCE, ["c", "7"], ["tx", "mv-1"]]]);
   // An already refunded one never offers a refund.
   await expect(
     page.locator(".mov").filter({ hasText: "Tienda Sol" }).getByRole("button", { name: "Devolver" }),

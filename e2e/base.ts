@@ -40,6 +40,8 @@ export interface Kuvo {
     retraso?: number;
     veces?: number;
     cabeceras?: Record<string, string>;
+    /** Run the path's own handler, then hold its answer `retraso` ms, or drop it (`estado` 0). */
+    real?: boolean;
   }): Promise<void>;
   recibidas(
     filtro?: string,

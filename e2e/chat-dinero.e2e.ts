@@ -24,6 +24,7 @@ test("a payment in the chat counts down and can be cancelled while held", async 
     accion: "pagar",
     body: "Café",
     amount: "3,50",
+    _nonce: expect.stringMatching(/^[0-9a-f]{24}$/),
   });
   await cancelar.click();
   await expect(burbuja).toContainText("Pago cancelado");

@@ -26,6 +26,7 @@ test.describe("withdrawal", () => {
     await expect(aviso(page, "Retirada pedida.")).toBeVisible();
     const [post] = await posts(kuvo, "/withdraw");
     expect(Object.fromEntries(new URLSearchParams(post.cuerpo))).toEqual({
+      _nonce: expect.stringMatching(/^[0-9a-f]{24}$/),
       amount: "50",
       holder: "Ana García",
       iban: "es91 2100 0418 4502 0005 1332",

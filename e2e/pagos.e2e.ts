@@ -332,7 +332,7 @@ test("an expired and a closed request show their texts and no form", async ({ pa
   await page.getByRole("button", { name: "Pagar" }).click();
   await expect(page).toHaveURL(/\/wallet$/);
   const pago = (await kuvo.recibidas("/pay/pr-bruno-taxi")).find((r) => r.metodo === "POST");
-  expect(pago?.cuerpo).toBe("amount=");
+  expect(pago?.cuerpo).toMatch(/^amount=&_nonce=[0-9a-f]{24}$/);
   await page.goto(`${kuvo.app}/pay/pr-bruno-taxi`);
   await expect(page.getByText("Este cobro ya no esta disponible.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Pagar" })).toHaveCount(0);

@@ -39,6 +39,8 @@ export interface Guion {
   cabeceras?: Record<string, string>;
   /** How many answers this script still gives. */
   veces: number;
+  /** Run the real handler first, then hold its answer `retraso` ms, or drop it when `estado` is 0. */
+  real?: boolean;
 }
 
 export interface Recibida {

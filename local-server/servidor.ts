@@ -126,6 +126,10 @@ const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export async function crearServidor(opciones: OpcionesServidor): Promise<ServidorLocal> {
   const estado = nuevoEstado();
   const rutas = opciones.rutas ?? RUTAS;
+  // The last request whose answer was dropped after its handler ran. The browser resends at once,
+  // on its own, a request whose reused connection closed without an answer: until the page asks
+  // that path anything else, the same bytes again are taken for that resend and dropped too.
+  let perdida: { metodo: string; ruta: string; cuerpo: string } | null = null;
 
   const servidor = createServer(async (req, res) => {
     const cors = cabecerasCors(req, opciones.origenes);
@@ -149,14 +153,22 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
       const idUsuario = token ? estado.sesiones.get(token) : undefined;
       const usuario = estado.usuarios.find((u) => u.id === idUsuario) ?? null;
 
+      if (perdida && perdida.ruta === url.pathname) {
+        if (perdida.metodo === metodo && perdida.cuerpo === crudo) {
+          req.socket.destroy();
+          return;
+        }
+        perdida = null;
+      }
+
       const i = estado.guiones.findIndex(
         (g) =>
           (g.metodo === null || g.metodo === metodo) &&
           (g.ruta === url.pathname + url.search || g.ruta === url.pathname),
       );
-      if (i >= 0) {
-        const g = estado.guiones[i];
-        if (--g.veces <= 0) estado.guiones.splice(i, 1);
+      const g = i >= 0 ? estado.guiones[i] : null;
+      if (g && --g.veces <= 0) estado.guiones.splice(i, 1);
+      if (g && !g.real) {
         if (g.retraso) await esperar(g.retraso);
         if (g.estado === 0) {
           // A scripted network failure: drop the connection without an answer.
@@ -205,6 +217,14 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
       };
       const r = conVelo(p, estado, await hallada.r.manejar(p, estado));
       if (r.retraso) await esperar(r.retraso);
+      if (g?.real) {
+        if (g.retraso) await esperar(g.retraso);
+        if (g.estado === 0) {
+          perdida = { metodo, ruta: url.pathname, cuerpo: crudo };
+          req.socket.destroy();
+          return;
+        }
+      }
       enviar(res, r, cors);
     } catch (error) {
       enviar(

@@ -11,6 +11,7 @@ import {
 } from "../banco-mas-estado.ts";
 import type { Estado, Usuario } from "../estado.ts";
 import { dinero, fechaServidor } from "../monedero-estado.ts";
+import { unaVezPorNonce } from "../nonces.ts";
 import { svgQr } from "../qr.ts";
 import { fallo, redirigir, registro, vista } from "../respuestas.ts";
 import type { Peticion, Respuesta, Ruta } from "../tipos.ts";
@@ -674,15 +675,25 @@ export const rutasBancoMas: Ruta[] = [
   { metodo: "POST", patron: "/bank/international/form", auth: true, manejar: formaExtranjero },
   { metodo: "POST", patron: "/bank/international/quote", auth: true, manejar: precioExtranjero },
   { metodo: "POST", patron: "/bank/international/details", auth: true, manejar: detallesExtranjero },
-  { metodo: "POST", patron: "/bank/international", auth: true, manejar: enviarExtranjero },
+  { metodo: "POST", patron: "/bank/international", auth: true, manejar: unaVezPorNonce(enviarExtranjero) },
   { metodo: "GET", patron: "/bank/contacts", auth: true, manejar: verContactos },
   { metodo: "POST", patron: "/bank/contacts", auth: true, manejar: guardarContacto },
   { metodo: "GET", patron: "/bank/direct-debits", auth: true, manejar: verRecibos },
   { metodo: "POST", patron: "/bank/direct-debits/pause", auth: true, manejar: pausarRecibo },
-  { metodo: "POST", patron: "/bank/direct-debits/refund", auth: true, manejar: devolverRecibo },
+  {
+    metodo: "POST",
+    patron: "/bank/direct-debits/refund",
+    auth: true,
+    manejar: unaVezPorNonce(devolverRecibo),
+  },
   { metodo: "GET", patron: "/bank/standing-orders", auth: true, manejar: verPeriodicos },
-  { metodo: "POST", patron: "/bank/standing-orders", auth: true, manejar: crearPeriodico },
-  { metodo: "POST", patron: "/bank/standing-orders/cancel", auth: true, manejar: cancelarPeriodico },
+  { metodo: "POST", patron: "/bank/standing-orders", auth: true, manejar: unaVezPorNonce(crearPeriodico) },
+  {
+    metodo: "POST",
+    patron: "/bank/standing-orders/cancel",
+    auth: true,
+    manejar: unaVezPorNonce(cancelarPeriodico),
+  },
   { metodo: "GET", patron: "/bank/members", auth: true, manejar: verMiembros },
   { metodo: "POST", patron: "/bank/members", auth: true, manejar: invitar },
   { metodo: "POST", patron: "/bank/members/resend", auth: true, manejar: reenviar },

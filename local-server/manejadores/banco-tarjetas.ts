@@ -14,6 +14,7 @@ import {
 } from "../banco-tarjetas-estado.ts";
 import type { Estado, Usuario } from "../estado.ts";
 import { fechaServidor } from "../monedero-estado.ts";
+import { unaVezPorNonce } from "../nonces.ts";
 import { fallo, redirigir, registro, vista } from "../respuestas.ts";
 import type { Peticion, Respuesta, Ruta } from "../tipos.ts";
 import { rutasArchivos } from "./archivos.ts";
@@ -524,8 +525,8 @@ export const rutasBancoTarjetas: Ruta[] = [
   { metodo: "GET", patron: "/bank/movements", auth: true, manejar: verMovimientos },
   { metodo: "GET", patron: "/bank/movements/export", auth: true, manejar: exportar },
   { metodo: "GET", patron: "/bank/receipt/:id", auth: false, manejar: justificante },
-  { metodo: "POST", patron: "/bank/transfer/cancel", auth: true, manejar: cancelarEnvio },
-  { metodo: "POST", patron: "/bank/transfer/refund", auth: true, manejar: devolverEnvio },
+  { metodo: "POST", patron: "/bank/transfer/cancel", auth: true, manejar: unaVezPorNonce(cancelarEnvio) },
+  { metodo: "POST", patron: "/bank/transfer/refund", auth: true, manejar: unaVezPorNonce(devolverEnvio) },
   { metodo: "GET", patron: "/bank/statement", auth: true, manejar: verExtractos },
   { metodo: "GET", patron: "/bank/statement/file", auth: true, manejar: extracto },
   { metodo: "GET", patron: "/bank/ibans", auth: true, manejar: verIbanes },

@@ -11,6 +11,7 @@ import {
 } from "../banco-estado.ts";
 import type { Estado, Usuario } from "../estado.ts";
 import { dinero, fechaServidor } from "../monedero-estado.ts";
+import { unaVezPorNonce } from "../nonces.ts";
 import { fallo, redirigir, registro, vista } from "../respuestas.ts";
 import type { Peticion, Respuesta, Ruta } from "../tipos.ts";
 import { AJUSTES_TARJETAS, datosTarjetasCuenta } from "./banco-tarjetas.ts";
@@ -543,7 +544,7 @@ export const rutasBanco: Ruta[] = [
   { metodo: "GET", patron: "/swan/return", auth: true, manejar: puente },
   { metodo: "GET", patron: "/swan/oauth", auth: true, manejar: puente },
   { metodo: "GET", patron: "/bank/send", auth: true, manejar: verEnviar },
-  { metodo: "POST", patron: "/bank/send", auth: true, manejar: enviar },
+  { metodo: "POST", patron: "/bank/send", auth: true, manejar: unaVezPorNonce(enviar) },
   { metodo: "POST", patron: "/bank/send/verify", auth: true, manejar: verificar },
   { metodo: "GET", patron: "/authorize/:id", auth: true, manejar: verAutorizar },
   { metodo: "POST", patron: "/authorize/:id/fingerprint/challenge", auth: true, manejar: retoAutorizar },

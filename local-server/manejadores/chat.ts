@@ -5,6 +5,7 @@ import type { ConversacionChat, EstadoChat, MensajeChat, MiembroChat } from "../
 import { idDe, idDirecta } from "../chat-estado.ts";
 import type { Estado, Usuario } from "../estado.ts";
 import { dinero, fechaServidor, moverDinero, nuevoUid } from "../monedero-estado.ts";
+import { unaVezPorNonce } from "../nonces.ts";
 import { redirigir, registro, vista } from "../respuestas.ts";
 import type { Peticion, Respuesta, Ruta } from "../tipos.ts";
 import { usuarioDe } from "./monedero.ts";
@@ -657,9 +658,9 @@ export const rutasChat: Ruta[] = [
   },
   { metodo: "POST", patron: "/social/group", auth: true, manejar: crearGrupo },
   { metodo: "POST", patron: "/social/block", auth: true, manejar: bloquear },
-  { metodo: "POST", patron: "/cancel", auth: true, manejar: cancelar },
+  { metodo: "POST", patron: "/cancel", auth: true, manejar: unaVezPorNonce(cancelar) },
   { metodo: "GET", patron: "/social/:uid", auth: true, manejar: vistaChat },
-  { metodo: "POST", patron: "/social/:uid", auth: true, manejar: enviar },
+  { metodo: "POST", patron: "/social/:uid", auth: true, manejar: unaVezPorNonce(enviar) },
   { metodo: "GET", patron: "/social/:uid/new", auth: true, manejar: nuevos },
   { metodo: "GET", patron: "/social/:uid/older", auth: true, manejar: anteriores },
   { metodo: "POST", patron: "/social/:uid/typing", auth: true, manejar: escribiendo },

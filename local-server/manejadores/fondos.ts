@@ -16,6 +16,7 @@ import {
   moverDinero,
   nuevoUid,
 } from "../monedero-estado.ts";
+import { unaVezPorNonce } from "../nonces.ts";
 import { svgQr } from "../qr.ts";
 import { redirigir, registro, vista } from "../respuestas.ts";
 import type { Peticion, Respuesta, Ruta } from "../tipos.ts";
@@ -569,19 +570,19 @@ const formaDe = (patron: string, manejar: Ruta["manejar"]): Ruta => ({
 
 export const rutasFondos: Ruta[] = [
   vistaDe("/top-up", vistaRecarga),
-  formaDe("/top-up", pedirRecarga),
-  formaDe("/top-up/simulate", simularIngreso),
+  formaDe("/top-up", unaVezPorNonce(pedirRecarga)),
+  formaDe("/top-up/simulate", unaVezPorNonce(simularIngreso)),
   vistaDe("/top-up/return", vistaVuelta),
   vistaDe("/top-up/status", estadoRecarga),
   { metodo: "POST", patron: "/__prueba/recarga", auth: false, manejar: fijarRecarga },
   vistaDe("/withdraw", vistaRetirada),
-  formaDe("/withdraw", pedirRetirada),
-  formaDe("/withdraw/cancel", cancelarRetirada),
+  formaDe("/withdraw", unaVezPorNonce(pedirRetirada)),
+  formaDe("/withdraw/cancel", unaVezPorNonce(cancelarRetirada)),
   vistaDe("/pots", vistaHuchas),
   formaDe("/pots", crearHucha),
-  formaDe("/pots/add", moverHucha("meter")),
-  formaDe("/pots/take", moverHucha("sacar")),
-  formaDe("/pots/close", cerrarHucha),
+  formaDe("/pots/add", unaVezPorNonce(moverHucha("meter"))),
+  formaDe("/pots/take", unaVezPorNonce(moverHucha("sacar"))),
+  formaDe("/pots/close", unaVezPorNonce(cerrarHucha)),
   vistaDe("/contacts", (p, e) => vista(p, e, "contacts", { contactos: contactos(e, usuario(p)) })),
   vistaDe("/invite", vistaInvitar),
   vistaDe("/help", vistaAyuda),

@@ -11,6 +11,7 @@ import {
   moverDinero,
   nuevoUid,
 } from "../monedero-estado.ts";
+import { unaVezPorNonce } from "../nonces.ts";
 import { svgQr } from "../qr.ts";
 import { redirigir, vista } from "../respuestas.ts";
 import type { Peticion, Respuesta, Ruta } from "../tipos.ts";
@@ -270,7 +271,7 @@ export const rutasPagos: Ruta[] = [
     },
   },
   { metodo: "GET", patron: "/request", auth: true, manejar: (p, e) => vista(p, e, "request", {}) },
-  { metodo: "POST", patron: "/request", auth: true, manejar: pedir },
+  { metodo: "POST", patron: "/request", auth: true, manejar: unaVezPorNonce(pedir) },
   {
     metodo: "GET",
     patron: "/request/:uid",
@@ -348,7 +349,7 @@ export const rutasPagos: Ruta[] = [
       return vista(p, e, "pay", { pr: filaCobro(e, c), balance: saldo(e, p.usuario as Usuario) });
     },
   },
-  { metodo: "POST", patron: "/pay/:uid", auth: true, manejar: pagar },
+  { metodo: "POST", patron: "/pay/:uid", auth: true, manejar: unaVezPorNonce(pagar) },
   {
     metodo: "GET",
     patron: "/sound/:code",

@@ -41,7 +41,9 @@ export const rutasPruebas: Ruta[] = [
     // The next `veces` requests (1 when not given) of `ruta` (path, or path and query) and `metodo`
     // (any when not given) get this answer instead of the handler's, after `retraso` ms: `estado`
     // (200 by default; 0 drops the connection without an answer) with `cuerpo` as JSON, or `texto`
-    // as it stands with the content type `tipo`.
+    // as it stands with the content type `tipo`. With `real` the path's own handler runs first and
+    // its answer is held `retraso` ms, or dropped when `estado` is 0: the server did the work and the
+    // app never hears of it.
     manejar: (p, e) => {
       const g = registro(p.json);
       if (typeof g.ruta !== "string") return { estado: 400, cuerpo: { error: "ruta" } };
@@ -55,6 +57,7 @@ export const rutasPruebas: Ruta[] = [
         retraso: typeof g.retraso === "number" ? g.retraso : undefined,
         cabeceras: textos(g.cabeceras),
         veces: typeof g.veces === "number" ? g.veces : 1,
+        real: g.real === true,
       };
       e.guiones.push(guion);
       return { cuerpo: { ok: true } };

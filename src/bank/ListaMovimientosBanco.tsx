@@ -17,6 +17,8 @@ import {
   type ResumenMoneda,
 } from "./movimientos";
 
+function sinRecarga(): void {}
+
 export function importeMovimiento(centimos: number, moneda: string): string {
   return `${centimos >= 0 ? "+" : "−"}${formatoDinero(Math.abs(centimos), moneda)}`;
 }
@@ -27,12 +29,15 @@ export function ListaMovimientosBanco({
   justificante,
   devolver,
   onError,
+  recargar,
 }: {
   movs: MovimientoBanco[];
   cid: number | string;
   justificante: readonly string[];
   devolver: readonly string[];
   onError: (texto: string) => void;
+  /** The screen's view reload, for the cancel and refund posts (money posts). */
+  recargar?: () => unknown;
 }) {
   const { bajar, error } = useBajar();
   useEffect(() => {
@@ -77,6 +82,7 @@ export function ListaMovimientosBanco({
               {op.cancelar ? (
                 <Formulario
                   action="/bank/transfer/cancel"
+                  dinero={recargar ?? sinRecarga}
                   confirmar={traducirTexto("¿Cancelar esta transferencia? No saldrá.")}
                 >
                   <input type="hidden" name="c" value={c} />
@@ -91,6 +97,7 @@ export function ListaMovimientosBanco({
               ) : op.devolver ? (
                 <Formulario
                   action="/bank/transfer/refund"
+                  dinero={recargar ?? sinRecarga}
                   confirmar={traducirTexto(
                     "¿Devolver esta transferencia a quien te la mandó? Te pediremos que lo autorices.",
                   )}
@@ -141,6 +148,7 @@ export function ResumenMovimientosBanco({
   justificante,
   devolver,
   onError,
+  recargar,
 }: {
   movs: MovimientoBanco[];
   resumen: ResumenMoneda[];
@@ -149,6 +157,7 @@ export function ResumenMovimientosBanco({
   justificante: readonly string[];
   devolver: readonly string[];
   onError: (texto: string) => void;
+  recargar?: () => unknown;
 }) {
   const anchos = anchosBarras(gastos);
   return (
@@ -188,6 +197,7 @@ export function ResumenMovimientosBanco({
             justificante={justificante}
             devolver={devolver}
             onError={onError}
+            recargar={recargar}
           />
           <p className="mov-todos">
             <Link to={`/bank/movements?c=${encodeURIComponent(String(cid))}`}>

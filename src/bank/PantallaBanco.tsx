@@ -389,7 +389,7 @@ function CerrarCuenta({ c }: { c: CuentaBanco }) {
 
 export default function PantallaBanco() {
   const { search } = useLocation();
-  const { datos, error } = useDatosVista<DatosBanco>(`/bank${search}`);
+  const { datos, error, recargar } = useDatosVista<DatosBanco>(`/bank${search}`);
   // Filled by the movement list when a download of its fails.
   const [errorMovimientos, setErrorMovimientos] = useState("");
 
@@ -527,6 +527,7 @@ export default function PantallaBanco() {
           justificante={listaTextos(app.prod_justificante)}
           devolver={listaTextos(app.prod_devolver)}
           onError={setErrorMovimientos}
+          recargar={recargar}
         />
       ) : null}
       {swanActiva && cuenta ? <CerrarCuenta c={cuenta} /> : null}

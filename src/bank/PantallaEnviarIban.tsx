@@ -114,7 +114,7 @@ export function estadoEnvio(
 
 export default function PantallaEnviarIban() {
   const { search } = useLocation();
-  const { datos, error } = useDatosVista<DatosEnviarIban>(`/bank/send${search}`);
+  const { datos, error, recargar } = useDatosVista<DatosEnviarIban>(`/bank/send${search}`);
   const [nombre, setNombre] = useState("");
   const [iban, setIban] = useState("");
   const id = useId();
@@ -176,7 +176,7 @@ export default function PantallaEnviarIban() {
           </>
         )}
       </section>
-      <Formulario action="/bank/send" confirmar={confirmar} className="card">
+      <Formulario action="/bank/send" confirmar={confirmar} className="card" dinero={recargar}>
         <input type="hidden" name="c" value={String(cuenta?.id ?? "")} />
         <div className="campo">
           <label htmlFor={`${id}-importe`}>{traducirTexto("Cuánto")}</label>

@@ -4,9 +4,10 @@ import { type FormEvent, useEffect, useId, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { Marco } from "../app/Marco";
 import { esRegistro, mandarVista, type Registro } from "../core/api";
+import { conNonce, useDinero } from "../core/dinero";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { camposFormulario } from "../core/Formulario";
-import { mensajeFallo, textoFallo } from "../core/fallos";
+import { mensajeFallo } from "../core/fallos";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { acotarTexto, texto } from "../core/leer";
@@ -54,7 +55,11 @@ type Paso = 1 | 2 | 3;
 
 export default function PantallaExtranjero() {
   const { search } = useLocation();
-  const { datos, error: errorVista } = useDatosVista<DatosExtranjero>(`/bank/international${search}`);
+  const {
+    datos,
+    error: errorVista,
+    recargar,
+  } = useDatosVista<DatosExtranjero>(`/bank/international${search}`);
   const id = useId();
   const formRef = useRef<HTMLFormElement>(null);
   const [paso, setPaso] = useState<Paso>(1);
@@ -67,7 +72,9 @@ export default function PantallaExtranjero() {
   const [error, setError] = useState("");
   const [enVuelo, setEnVuelo] = useState(0);
   const [moneda, setMoneda] = useState("USD");
-  const { mandar, enviando } = useMandar();
+  const { mandar } = useMandar();
+  // The send moves money: its own nonce per attempt, and a lost answer reloads the view.
+  const envio = useDinero({ recargar, alFallar: setError });
   // Which late answers still apply: a price for an amount, currency or way changed since, or an
   // answer overtaken by a newer call of its kind, is dropped; the rest are applied as they come.
   const vigencia = useRef(nuevaVigencia());
@@ -82,7 +89,7 @@ export default function PantallaExtranjero() {
   }, []);
 
   const actual = esquemas.find((s) => s.type === tipo) ?? esquemas[0] ?? null;
-  const ocupado = enVuelo > 0 || enviando;
+  const ocupado = enVuelo > 0 || envio.ocupado;
 
   function editado(edicion: EdicionExtranjero) {
     anotarEdicion(vigencia.current, edicion);
@@ -175,12 +182,8 @@ export default function PantallaExtranjero() {
       return;
     }
     setError("");
-    try {
-      await mandar("/bank/international", camposFormulario(form));
-    } catch (fallo) {
-      // A refusal without a message (a server error page) still says that it failed.
-      if (vivo.current) setError(textoFallo(fallo));
-    }
+    const campos = camposFormulario(form);
+    await envio.mandarDinero((nonce) => mandar("/bank/international", conNonce(campos, nonce)));
   }
 
   function volverAlPaso1(edicion: "moneda" | "importe") {

@@ -39,7 +39,7 @@ const campo = (form: FormData, nombre: string) => {
 export default function PantallaMovimientosBanco() {
   const { search } = useLocation();
   const navegar = useNavigate();
-  const { datos, error } = useDatosVista<DatosMovimientos>(`/bank/movements${search}`);
+  const { datos, error, recargar } = useDatosVista<DatosMovimientos>(`/bank/movements${search}`);
   const [errorLista, setErrorLista] = useState("");
   const exportar = useBajar();
 
@@ -153,6 +153,7 @@ export default function PantallaMovimientosBanco() {
               justificante={listaTextos(app.prod_justificante)}
               devolver={listaTextos(app.prod_devolver)}
               onError={setErrorLista}
+              recargar={recargar}
             />
             <p className="mov-todos">
               <button

@@ -23,7 +23,7 @@ interface DatosPeriodicos {
 
 export default function PantallaPagosPeriodicos() {
   const { search } = useLocation();
-  const { datos, error } = useDatosVista<DatosPeriodicos>(`/bank/standing-orders${search}`);
+  const { datos, error, recargar } = useDatosVista<DatosPeriodicos>(`/bank/standing-orders${search}`);
   const id = useId();
   if (!datos) {
     return (
@@ -39,7 +39,7 @@ export default function PantallaPagosPeriodicos() {
     <Marco>
       <h1>{traducirTexto("Pago periódico")}</h1>
       <Flash flash={error || datos.flash} />
-      <Formulario action="/bank/standing-orders" className="card">
+      <Formulario action="/bank/standing-orders" className="card" dinero={recargar}>
         <input type="hidden" name="c" value={cid} />
         <div className="campo">
           <label htmlFor={`${id}-importe`}>{traducirTexto("Cuánto")}</label>
@@ -134,6 +134,7 @@ export default function PantallaPagosPeriodicos() {
                     </span>
                     <Formulario
                       action="/bank/standing-orders/cancel"
+                      dinero={recargar}
                       className="banco-mini-form"
                       confirmar={traducirTexto("¿Cancelar este pago periódico?")}
                     >

@@ -22,7 +22,7 @@ interface DatosRecibos {
 
 export default function PantallaRecibos() {
   const { search } = useLocation();
-  const { datos, error } = useDatosVista<DatosRecibos>(`/bank/direct-debits${search}`);
+  const { datos, error, recargar } = useDatosVista<DatosRecibos>(`/bank/direct-debits${search}`);
   if (!datos) {
     return (
       <Marco>
@@ -102,6 +102,7 @@ export default function PantallaRecibos() {
                     {estado === "Booked" ? (
                       <Formulario
                         action="/bank/direct-debits/refund"
+                        dinero={recargar}
                         className="banco-mini-form"
                         confirmar={traducirTexto("¿Devolver este recibo? El dinero vuelve a tu cuenta.")}
                       >

@@ -1,7 +1,15 @@
 // The shared form: posts form-encoded or multipart and follows the server's redirect.
-import { type CSSProperties, type FormEvent, type ReactNode, type SyntheticEvent, useState } from "react";
+import {
+  type CSSProperties,
+  type FormEvent,
+  type ReactNode,
+  type SyntheticEvent,
+  useRef,
+  useState,
+} from "react";
 import { abrirNavegador } from "../platform/navegador";
 import { esRegistro, type SobreVista, subirArchivo } from "./api";
+import { useDinero } from "./dinero";
 import { Flash } from "./Flash";
 import { textoFallo } from "./fallos";
 import { useIr } from "./navegacion";
@@ -31,6 +39,12 @@ export interface PropsFormulario {
   confirmar?: string;
   multipart?: boolean;
   hecho?: (respuesta: unknown) => void;
+  /**
+   * Marks a money form and gives the screen's view reload: its posts carry `_nonce` (one per
+   * attempt), and after a lost answer it says that the outcome is unknown and stays disabled
+   * until the reload has settled.
+   */
+  dinero?: () => unknown;
   id?: string;
   className?: string;
   style?: CSSProperties;
@@ -42,6 +56,7 @@ export function Formulario({
   confirmar,
   multipart,
   hecho,
+  dinero,
   id,
   className,
   style,
@@ -50,10 +65,15 @@ export function Formulario({
   const [error, setError] = useState("");
   const [subiendo, setSubiendo] = useState(false);
   const { mandar, enviando } = useMandar();
+  const postDinero = useDinero({ recargar: dinero });
   const ir = useIr();
+  // The disabled field group holds only once it is drawn: a second submit in the same task
+  // (a double tap, a script) must not post again.
+  const enCurso = useRef(false);
 
   async function alEnviar(evento: FormEvent<HTMLFormElement>) {
     evento.preventDefault();
+    if (enCurso.current) return;
     const form = evento.currentTarget;
     const nativo = evento.nativeEvent as SubmitEvent;
     const pulsado = nativo.submitter ?? null;
@@ -63,9 +83,12 @@ export function Formulario({
     // Collected now, before the field group is disabled.
     const datos = multipart ? new FormData(form) : null;
     const campos = multipart ? null : camposFormulario(form, pulsado);
+    enCurso.current = true;
     setError("");
-    try {
+
+    const postear = async (nonce: string | null): Promise<unknown> => {
       if (datos) {
+        if (nonce !== null) datos.set("_nonce", nonce);
         setSubiendo(true);
         const respuesta = await subirArchivo<SobreVista>(destino, datos);
         const r = esRegistro(respuesta) ? respuesta : {};
@@ -75,18 +98,31 @@ export function Formulario({
         } else if (typeof r.error === "string" && r.error !== "") {
           setError(r.error);
         }
-        hecho?.(respuesta);
+        return respuesta;
+      }
+      // First, so that a pressed button's pair stays the last of the body.
+      const pares = campos ?? [];
+      return mandar(destino, nonce === null ? pares : [["_nonce", nonce], ...pares]);
+    };
+
+    try {
+      if (dinero) {
+        const hecha = await postDinero.mandarDinero(postear);
+        if (hecha) hecho?.(hecha.respuesta);
       } else {
-        const respuesta = await mandar(destino, campos ?? []);
+        const respuesta = await postear(null);
         hecho?.(respuesta);
       }
     } catch (fallo) {
       // The server's text as it came; only the app's fallback is looked up.
       setError(textoFallo(fallo));
     } finally {
+      enCurso.current = false;
       setSubiendo(false);
     }
   }
+
+  const aviso = error || postDinero.fallo;
 
   return (
     <form
@@ -97,8 +133,8 @@ export function Formulario({
       encType={multipart ? "multipart/form-data" : undefined}
       onSubmit={alEnviar}
     >
-      {error ? <Flash flash={error} /> : null}
-      <fieldset className="campos" disabled={enviando || subiendo}>
+      {aviso ? <Flash flash={aviso} /> : null}
+      <fieldset className="campos" disabled={enviando || subiendo || postDinero.ocupado}>
         {children}
       </fieldset>
     </form>

@@ -1,5 +1,5 @@
 import { ErrorApi, ErrorTransporte } from "./api";
-import { textoFallo } from "./fallos";
+import { respuestaPerdida, textoFallo } from "./fallos";
 import { cargarIdioma } from "./idioma";
 import { LIMITE_ETIQUETA } from "./leer";
 
@@ -35,4 +35,15 @@ describe("textoFallo", () => {
       textoFallo(new ErrorApi(422, "error", "Texto que no está en las tablas."), { traducir: true }),
     ).toBe("Texto que no está en las tablas.");
   });
+});
+
+test.each<[string, unknown, boolean]>([
+  ["no answer to a view or form call", new ErrorApi(0, "red", SIN_RED), true],
+  ["an upload or download without an answer", new ErrorTransporte(), true],
+  ["a refusal", new ErrorApi(422, "error", "Saldo insuficiente."), false],
+  ["a server error page", new ErrorApi(500, "error", ""), false],
+  ["a signed-out answer", new ErrorApi(401, "no_autenticado", ""), false],
+  ["a bug", new TypeError("x is undefined"), false],
+])("respuestaPerdida: %s", (_n, fallo, perdida) => {
+  expect(respuestaPerdida(fallo)).toBe(perdida);
 });

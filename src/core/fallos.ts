@@ -19,6 +19,14 @@ export function mensajeFallo(fallo: unknown): string {
   return fallo instanceof ErrorApi || fallo instanceof ErrorTransporte ? fallo.message : "";
 }
 
+/**
+ * True when a call got no answer at all (no connection, a dropped one, a passed deadline): the
+ * server may or may not have done what was asked.
+ */
+export function respuestaPerdida(fallo: unknown): boolean {
+  return (fallo instanceof ErrorApi && fallo.estado === 0) || fallo instanceof ErrorTransporte;
+}
+
 export function textoFallo(fallo: unknown, opciones: OpcionesFallo = {}): string {
   const propio = acotarTexto(mensajeFallo(fallo));
   if (propio === "") return traducirTexto("No hay conexión. Prueba otra vez.");

@@ -12,7 +12,8 @@ export const TEXTO_NO_CARGA = "No se ha podido cargar. Prueba otra vez.";
 export interface DatosVista<D> {
   datos: D | null;
   error: string;
-  recargar(): void;
+  /** Starts a reload; settles once the newest load has answered or failed (or the screen has gone). */
+  recargar(): Promise<void>;
 }
 
 export function useDatosVista<D = Registro>(ruta: string): DatosVista<D> {
@@ -25,10 +26,25 @@ export function useDatosVista<D = Registro>(ruta: string): DatosVista<D> {
   const ultima = useRef(0);
   const irRef = useRef(ir);
   irRef.current = ir;
+  // Those waiting for a reload: released when the newest load settles, or when the screen goes.
+  const esperas = useRef<Array<() => void>>([]);
+  const soltar = useCallback(() => {
+    const listas = esperas.current;
+    esperas.current = [];
+    for (const listo of listas) listo();
+  }, []);
 
-  const recargar = useCallback(() => setVuelta((n) => n + 1), []);
+  const recargar = useCallback(
+    () =>
+      new Promise<void>((listo) => {
+        esperas.current.push(listo);
+        setVuelta((n) => n + 1);
+      }),
+    [],
+  );
 
   useEffect(() => alReanudar(recargar), [recargar]);
+  useEffect(() => soltar, [soltar]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the location key and reload counter are triggers
   useEffect(() => {
@@ -38,29 +54,38 @@ export function useDatosVista<D = Registro>(ruta: string): DatosVista<D> {
     mandarVista<SobreVista<D> | null>(ruta).then(
       (sobre) => {
         if (!vivo || mia !== ultima.current) return;
-        const destino = sobre?.redirigir;
-        if (typeof destino === "string" && destino !== "") {
-          // A target the app will not follow leaves nothing to show: say the view did not load.
-          if (!destino.startsWith("https://") && !esRutaApp(destino)) {
-            setError(traducirTexto("No se ha podido cargar. Prueba otra vez."));
-            return;
-          }
-          irRef.current(destino, true);
-          return;
+        try {
+          aplicar(sobre);
+        } finally {
+          soltar();
         }
-        const nuevos = esRegistro(sobre) ? sobre.datos : undefined;
-        // A view without a record of data (no JSON, a list, a text) is as unloadable as one whose
-        // `app` is null: the screen keeps what it showed and says so, instead of drawing nothing.
-        if (!esRegistro(nuevos) || (Object.hasOwn(nuevos, "app") && nuevos.app === null)) {
+      },
+      (fallo: unknown) => {
+        if (!vivo || mia !== ultima.current) return;
+        setError(textoFallo(fallo, { traducir: true }));
+        soltar();
+      },
+    );
+    function aplicar(sobre: SobreVista<D> | null) {
+      const destino = sobre?.redirigir;
+      if (typeof destino === "string" && destino !== "") {
+        // A target the app will not follow leaves nothing to show: say the view did not load.
+        if (!destino.startsWith("https://") && !esRutaApp(destino)) {
           setError(traducirTexto("No se ha podido cargar. Prueba otra vez."));
           return;
         }
-        setDatos(nuevos as D);
-      },
-      (fallo: unknown) => {
-        if (vivo && mia === ultima.current) setError(textoFallo(fallo, { traducir: true }));
-      },
-    );
+        irRef.current(destino, true);
+        return;
+      }
+      const nuevos = esRegistro(sobre) ? sobre.datos : undefined;
+      // A view without a record of data (no JSON, a list, a text) is as unloadable as one whose
+      // `app` is null: the screen keeps what it showed and says so, instead of drawing nothing.
+      if (!esRegistro(nuevos) || (Object.hasOwn(nuevos, "app") && nuevos.app === null)) {
+        setError(traducirTexto("No se ha podido cargar. Prueba otra vez."));
+        return;
+      }
+      setDatos(nuevos as D);
+    }
     return () => {
       vivo = false;
     };
@@ -71,7 +96,7 @@ export function useDatosVista<D = Registro>(ruta: string): DatosVista<D> {
 
 export type CamposMandar = CamposFormulario | Readonly<Record<string, string>>;
 
-function comoCampos(campos: CamposMandar | undefined): CamposFormulario {
+export function comoCampos(campos: CamposMandar | undefined): CamposFormulario {
   if (!campos) return [];
   if (campos instanceof URLSearchParams || Array.isArray(campos)) return campos as CamposFormulario;
   return Object.entries(campos);

@@ -1,15 +1,15 @@
 // Request money: an optional amount and concept; the server answers with the new request's screen.
 import { type FormEvent, useState } from "react";
 import { Marco } from "../app/Marco";
+import { useEnvioDinero } from "../core/dinero";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { traducirTexto } from "../core/idioma";
 import { useDatosVista } from "../core/vista";
-import { useEnvioDinero } from "./envio";
 import { CampoConcepto, CampoImporte } from "./filas";
 
 export default function PantallaCobrar() {
-  const { datos, error } = useDatosVista<{ flash?: ValorFlash }>("/request");
-  const { enviar, enviando, fallo } = useEnvioDinero();
+  const { datos, error, recargar } = useDatosVista<{ flash?: ValorFlash }>("/request");
+  const { enviar, enviando, fallo } = useEnvioDinero({ recargar });
   const [importe, setImporte] = useState("");
   const [concepto, setConcepto] = useState("");
 

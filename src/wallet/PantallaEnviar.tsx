@@ -4,12 +4,12 @@ import { useSearchParams } from "react-router";
 import { Marco } from "../app/Marco";
 import { Avatar } from "../core/Avatar";
 import { esRegistro, mandarVista } from "../core/api";
+import { useEnvioDinero } from "../core/dinero";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { traducirTexto } from "../core/idioma";
 import { corto, etiqueta, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
-import { nuevoNonce, textoBusqueda } from "./cobros";
-import { useEnvioDinero } from "./envio";
+import { textoBusqueda } from "./cobros";
 import { CampoConcepto, CampoImporte, LineaSaldo } from "./filas";
 
 export const ESPERA_BUSQUEDA = 250;
@@ -40,11 +40,11 @@ function personas(valor: unknown): Persona[] {
 export default function PantallaEnviar() {
   const [params] = useSearchParams();
   const alias = params.get("a") ?? "";
-  const { datos, error } = useDatosVista<DatosEnviar>(
+  const { datos, error, recargar } = useDatosVista<DatosEnviar>(
     alias ? `/send?a=${encodeURIComponent(alias)}` : "/send",
   );
-  const { enviar, enviando, fallo } = useEnvioDinero();
-  const [nonce] = useState(nuevoNonce);
+  // One nonce while the screen stays: a second press after any failure repeats the same send.
+  const { enviar, enviando, fallo } = useEnvioDinero({ recargar, regla: "pantalla" });
   const [para, setPara] = useState("");
   const [importe, setImporte] = useState("");
   const [concepto, setConcepto] = useState("");
@@ -110,7 +110,7 @@ export default function PantallaEnviar() {
 
   function alEnviar(evento: FormEvent<HTMLFormElement>) {
     evento.preventDefault();
-    void enviar("/send", { handle: para, amount: importe, concept: concepto, _nonce: nonce });
+    void enviar("/send", { handle: para, amount: importe, concept: concepto });
   }
 
   const contactos = datos ? personas(datos.contacts) : [];

@@ -27,9 +27,19 @@ export function progresoHucha(saldo: number, meta: number | null): number | null
   return Math.min(100, Math.round((saldo * 100) / meta));
 }
 
-function FormaImporte({ accion, uid, boton }: { accion: string; uid: string; boton: string }) {
+function FormaImporte({
+  accion,
+  uid,
+  boton,
+  recargar,
+}: {
+  accion: string;
+  uid: string;
+  boton: string;
+  recargar: () => unknown;
+}) {
   return (
-    <Formulario action={accion}>
+    <Formulario action={accion} dinero={recargar}>
       <input type="hidden" name="uid" value={uid} />
       <input
         name="importe"
@@ -47,7 +57,7 @@ function FormaImporte({ accion, uid, boton }: { accion: string; uid: string; bot
 }
 
 export default function PantallaHuchas() {
-  const { d, error } = useVistaRegistro("/pots");
+  const { d, error, recargar } = useVistaRegistro("/pots");
   if (!d) {
     return (
       <Marco>
@@ -125,10 +135,18 @@ export default function PantallaHuchas() {
               </>
             ) : null}
             <div className="hucha-acciones">
-              <FormaImporte accion="/pots/add" uid={uid} boton={traducirTexto("Meter")} />
-              {b > 0 ? <FormaImporte accion="/pots/take" uid={uid} boton={traducirTexto("Sacar")} /> : null}
+              <FormaImporte accion="/pots/add" uid={uid} boton={traducirTexto("Meter")} recargar={recargar} />
+              {b > 0 ? (
+                <FormaImporte
+                  accion="/pots/take"
+                  uid={uid}
+                  boton={traducirTexto("Sacar")}
+                  recargar={recargar}
+                />
+              ) : null}
               <Formulario
                 action="/pots/close"
+                dinero={recargar}
                 confirmar={traducirTexto("Se cierra la hucha y el dinero vuelve a tu monedero. ¿Seguimos?")}
               >
                 <input type="hidden" name="uid" value={uid} />

@@ -11,7 +11,6 @@ import { fechaHoraLarga } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { registros, texto } from "../core/leer";
 import { direccionSvg } from "../core/marcado";
-import { nuevoNonce } from "./cobros";
 import { useVistaRegistro } from "./fondos";
 
 /** A chain link is followed only when it is an https address. */
@@ -66,9 +65,7 @@ function FilaMovKuv({ m }: { m: Registro }) {
 }
 
 export default function PantallaKuvoCoin() {
-  const { d, error } = useVistaRegistro("/coin");
-  // One nonce per send: a repeat of a failed post keeps it, a post the server answered gets a new one.
-  const [nonce, setNonce] = useState(nuevoNonce);
+  const { d, error, recargar } = useVistaRegistro("/coin");
   const [copiada, setCopiada] = useState(false);
   const montado = useRef(true);
   const id = useId();
@@ -88,12 +85,6 @@ export default function PantallaKuvoCoin() {
 
   async function copiarDireccion() {
     if ((await escribirPortapapeles(direccion)) && montado.current) setCopiada(true);
-  }
-
-  function enviado(respuesta: unknown) {
-    if (esRegistro(respuesta) && typeof respuesta.redirigir === "string" && respuesta.redirigir !== "") {
-      setNonce(nuevoNonce());
-    }
   }
 
   return (
@@ -119,9 +110,8 @@ export default function PantallaKuvoCoin() {
       {kuv ? (
         <>
           <div className="pc-duo">
-            <Formulario action="/coin/send" className="card" hecho={enviado}>
+            <Formulario action="/coin/send" className="card" dinero={recargar}>
               <h2>{traducirTexto("Enviar KUV")}</h2>
-              <input type="hidden" name="_nonce" value={nonce} />
               <div className="campo">
                 <label className="campo-etiqueta" htmlFor={`${id}-para`}>
                   {traducirTexto("Para quién")}

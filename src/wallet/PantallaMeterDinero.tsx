@@ -88,7 +88,7 @@ function VerCuenta() {
   );
 }
 
-function ModoBanco({ d }: { d: Registro }) {
+function ModoBanco({ d, recargar }: { d: Registro; recargar: () => unknown }) {
   const cuenta = subregistro(d.cuenta);
   const app = subregistro(d.app);
   const iban = ibanLimpio(cuenta.iban);
@@ -151,7 +151,7 @@ function ModoBanco({ d }: { d: Registro }) {
         </p>
       </section>
       {d.simular === true ? (
-        <Formulario action="/top-up/simulate" className="card">
+        <Formulario action="/top-up/simulate" className="card" dinero={recargar}>
           <h2>{traducirTexto("Modo pruebas: simular un ingreso")}</h2>
           <p className="muted">
             {traducirTexto(
@@ -208,7 +208,7 @@ function ModoNada({ d }: { d: Registro }) {
   );
 }
 
-function ModoProveedor({ d }: { d: Registro }) {
+function ModoProveedor({ d, recargar }: { d: Registro; recargar: () => unknown }) {
   const max = numero(d.max);
   const recientes = registros(d.recent);
   const llaves = claves(recientes);
@@ -243,7 +243,7 @@ function ModoProveedor({ d }: { d: Registro }) {
         </section>
       ) : d.ready === true ? (
         <>
-          <Formulario action="/top-up" className="card">
+          <Formulario action="/top-up" className="card" dinero={recargar}>
             <Campo
               etiqueta={traducirTexto("Cuanto quieres meter")}
               name="amount"
@@ -298,7 +298,7 @@ function ModoProveedor({ d }: { d: Registro }) {
 }
 
 export default function PantallaMeterDinero() {
-  const { d, error } = useVistaRegistro("/top-up");
+  const { d, error, recargar } = useVistaRegistro("/top-up");
   if (!d) {
     return (
       <Marco>
@@ -312,11 +312,11 @@ export default function PantallaMeterDinero() {
       <h1>{traducirTexto("Meter dinero")}</h1>
       <Flash flash={error || (d.flash as ValorFlash)} />
       {modo === "banco" ? (
-        <ModoBanco d={d} />
+        <ModoBanco d={d} recargar={recargar} />
       ) : modo === "nada" ? (
         <ModoNada d={d} />
       ) : (
-        <ModoProveedor d={d} />
+        <ModoProveedor d={d} recargar={recargar} />
       )}
     </Marco>
   );

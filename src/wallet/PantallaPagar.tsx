@@ -2,12 +2,12 @@
 import { type FormEvent, useState } from "react";
 import { Link, useParams } from "react-router";
 import { Marco } from "../app/Marco";
+import { useEnvioDinero } from "../core/dinero";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { useDatosVista } from "../core/vista";
 import { cobroCaducado, cobroCerrado, leerCobro } from "./cobros";
-import { useEnvioDinero } from "./envio";
 import { CampoImporte, LineaSaldo } from "./filas";
 
 interface DatosPagar {
@@ -19,8 +19,8 @@ interface DatosPagar {
 export default function PantallaPagar() {
   const { uid = "" } = useParams();
   const ruta = `/pay/${encodeURIComponent(uid)}`;
-  const { datos, error } = useDatosVista<DatosPagar>(ruta);
-  const { enviar, enviando, fallo } = useEnvioDinero();
+  const { datos, error, recargar } = useDatosVista<DatosPagar>(ruta);
+  const { enviar, enviando, fallo } = useEnvioDinero({ recargar });
   const [importe, setImporte] = useState("");
 
   if (!datos) {
@@ -57,6 +57,12 @@ export default function PantallaPagar() {
       ) : null}
       {!pr || cerrado || caducado ? (
         <section className="card">
+          {/* A payment whose answer was lost, seen closed by the reload: its text stays in view. */}
+          {fallo ? (
+            <p className="notice" role="status">
+              {fallo}
+            </p>
+          ) : null}
           {/* An inline box: the floating notice would cover the link below. */}
           <p className="notice error" role="alert">
             {traducirTexto(

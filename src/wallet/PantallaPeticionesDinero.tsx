@@ -2,12 +2,12 @@
 import { Link } from "react-router";
 import { Marco } from "../app/Marco";
 import type { Registro } from "../core/api";
+import { useEnvioDinero } from "../core/dinero";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { formatoDinero, leerFechaServidor } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { claves, corto, etiqueta, registros, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
-import { useEnvioDinero } from "./envio";
 
 const DIA_MS = 86_400_000;
 
@@ -40,7 +40,8 @@ function Detalle({ handle, concepto, expira }: { handle: string; concepto: strin
 
 export default function PantallaPeticionesDinero() {
   const { datos, error } = useDatosVista<Registro>("/requests");
-  const { enviar, enviando, fallo: errorRechazo } = useEnvioDinero();
+  // Declining moves no money: one at a time, but no nonce and no unknown outcome.
+  const { enviar, enviando, fallo: errorRechazo } = useEnvioDinero({ regla: "ninguno" });
 
   const recibidas = datos ? registros(datos.incoming) : [];
   const enviadas = datos ? registros(datos.outgoing) : [];

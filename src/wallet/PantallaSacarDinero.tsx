@@ -28,7 +28,7 @@ function negrita(valor: string): string {
 }
 
 export default function PantallaSacarDinero() {
-  const { d, error } = useVistaRegistro("/withdraw");
+  const { d, error, recargar } = useVistaRegistro("/withdraw");
   if (!d) {
     return (
       <Marco>
@@ -64,7 +64,7 @@ export default function PantallaSacarDinero() {
           </Link>
         </section>
       ) : (
-        <Formulario action="/withdraw" className="card">
+        <Formulario action="/withdraw" className="card" dinero={recargar}>
           <Campo
             etiqueta={traducirTexto("Cuánto")}
             name="amount"
@@ -129,7 +129,7 @@ export default function PantallaSacarDinero() {
                     </div>
                   </div>
                   {r.status === "requested" ? (
-                    <Formulario action="/withdraw/cancel">
+                    <Formulario action="/withdraw/cancel" dinero={recargar}>
                       <input type="hidden" name="uid" value={texto(r.uid)} />
                       <button type="submit" className="linkish danger">
                         {traducirTexto("Cancelar")}

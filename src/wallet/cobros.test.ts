@@ -4,7 +4,6 @@ import {
   escalaNivel,
   leerCobro,
   leerHallado,
-  nuevoNonce,
   pantallaDigitos,
   rutaDeCodigo,
   segundosHasta,
@@ -33,12 +32,6 @@ test("a scanned code leads only to /pay/<id>, with its query", () => {
   ]) {
     expect(rutaDeCodigo(malo, BASE), malo).toBeNull();
   }
-});
-
-test("the nonce is 24 lower-case hex digits and new each time", () => {
-  const a = nuevoNonce();
-  expect(a).toMatch(/^[0-9a-f]{24}$/);
-  expect(nuevoNonce()).not.toBe(a);
 });
 
 test("search text drops blanks and one leading at sign", () => {

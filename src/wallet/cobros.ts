@@ -74,12 +74,6 @@ export function cobroCaducado(c: Cobro, ahora: number = Date.now()): boolean {
   return !Number.isNaN(t) && t < ahora;
 }
 
-/** 12 bytes from the secure random source as 24 lower-case hexadecimal digits. */
-export function nuevoNonce(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(12));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
-}
-
 /** The alias search text of a payee field: trimmed, one leading "@" removed. */
 export function textoBusqueda(valor: string): string {
   const limpio = valor.trim();

@@ -4,7 +4,11 @@ import { esRegistro, type Registro } from "../core/api";
 import { useDatosVista } from "../core/vista";
 
 /** A view's data as a record once it has arrived (an answer that is not a record reads as empty). */
-export function useVistaRegistro(ruta: string): { d: Registro | null; error: string; recargar(): void } {
+export function useVistaRegistro(ruta: string): {
+  d: Registro | null;
+  error: string;
+  recargar(): Promise<void>;
+} {
   const { datos, error, recargar } = useDatosVista<unknown>(ruta);
   // Memoised so that one arrival is one value: screens key work on its identity.
   const d = useMemo(

@@ -194,7 +194,10 @@ describe("pay", () => {
     fireEvent.click(screen.getByRole("button", { name: "Pagar" }));
     await pasar(0);
     expect(mandar.mock.calls.filter(([, c]) => c !== undefined).map(([, c]) => c)).toEqual([
-      [["amount", ""]],
+      [
+        ["amount", ""],
+        ["_nonce", expect.stringMatching(/^[0-9a-f]{24}$/)],
+      ],
     ]);
     expect(screen.getByTestId("ruta")).toHaveTextContent("/wallet");
   });

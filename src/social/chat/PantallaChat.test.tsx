@@ -265,3 +265,121 @@ describe("a block that fails", () => {
     pregunta.mockRestore();
   });
 });
+
+const cargasVista = () =>
+  mandar.mock.calls.filter(([r, c]) => r === `/social/${UID}` && c === undefined).length;
+
+describe("a held payment", () => {
+  const retenido = (left: number, status = "held") => ({
+    id: 9,
+    sender_id: 1,
+    type: "payment",
+    body: "",
+    tx_uid: "tx9",
+    tx_status: status,
+    tx_left: left,
+    tx_to: 2,
+    tx_amount: 300,
+  });
+
+  test("whose countdown ends reloads the view once, shortly after", async () => {
+    let vuelta = 0;
+    mandar.mockImplementation(async (ruta: string, campos?: unknown) => {
+      if (ruta === `/social/${UID}` && campos === undefined) {
+        vuelta++;
+        // The server is slow to settle it: the second view still holds it, at 0.
+        return vista({ messages: [retenido(vuelta === 1 ? 2 : 0)] }) as never;
+      }
+      return { typing: [], messages: [] } as never;
+    });
+    montar();
+    await esperarVista();
+    expect(cargasVista()).toBe(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.getByText("Enviando")).toBeInTheDocument();
+    expect(cargasVista()).toBe(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1500);
+    });
+    expect(cargasVista()).toBe(2);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20_000);
+    });
+    expect(cargasVista()).toBe(2);
+  });
+
+  test("that arrives at 0 or is no longer held asks nothing more", async () => {
+    mandar.mockImplementation(async (ruta: string, campos?: unknown) => {
+      if (ruta === `/social/${UID}` && campos === undefined)
+        return vista({ messages: [retenido(0), { ...retenido(3, "done"), id: 10 }] }) as never;
+      return { typing: [], messages: [] } as never;
+    });
+    montar();
+    await esperarVista();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
+    expect(cargasVista()).toBe(1);
+  });
+});
+
+describe("a chat payment", () => {
+  async function pagar(importe: string) {
+    fireEvent.click(screen.getByRole("button", { name: "Más" }));
+    fireEvent.click(screen.getByRole("button", { name: "Enviar dinero" }));
+    fireEvent.change(screen.getByRole("textbox", { name: "Importe" }), { target: { value: importe } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Enviar" }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  }
+  const nonces = () => posts("").map((c) => Object.fromEntries(c as Array<[string, string]>)._nonce);
+
+  test("whose answer is lost says the outcome is unknown, reloads, and repeats its nonce", async () => {
+    let fallar = true;
+    mandar.mockImplementation(async (ruta: string, campos?: unknown) => {
+      if (ruta === `/social/${UID}` && campos === undefined) return vista() as never;
+      if (ruta === `/social/${UID}` && fallar)
+        throw new ErrorApi(0, "red", "No hay conexión. Prueba otra vez.");
+      if (ruta.startsWith(`/social/${UID}/new`)) return { typing: [], messages: [] } as never;
+      return { redirigir: `/social/${UID}` } as never;
+    });
+    montar();
+    await esperarVista();
+    await pagar("3");
+    expect(
+      screen.getByText("No sabemos si ha salido. Mira tus movimientos antes de repetirlo."),
+    ).toBeInTheDocument();
+    expect(cargasVista()).toBe(2);
+    // The amount stays; the same attempt goes again with the same nonce.
+    expect(screen.getByRole("textbox", { name: "Importe" })).toHaveValue("3");
+    fallar = false;
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Enviar" }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await pagar("4");
+    const [a, b, c] = nonces();
+    expect(a).toMatch(/^[0-9a-f]{24}$/);
+    expect(b).toBe(a);
+    expect(c).not.toBe(b);
+  });
+
+  test("a text message carries no nonce", async () => {
+    montar();
+    await esperarVista();
+    fireEvent.change(screen.getByRole("textbox", { name: "Escribe algo" }), { target: { value: "hola" } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Enviar" }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(posts("")).toEqual([
+      [
+        ["accion", "decir"],
+        ["body", "hola"],
+      ],
+    ]);
+  });
+});

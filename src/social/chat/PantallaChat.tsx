@@ -20,6 +20,7 @@ import {
   subirArchivo,
   TEXTO_SIN_RED,
 } from "../../core/api";
+import { useDinero } from "../../core/dinero";
 import { Flash, type ValorFlash } from "../../core/Flash";
 import { mensajeFallo, textoFallo } from "../../core/fallos";
 import { idiomaActual, traducirTexto } from "../../core/idioma";
@@ -45,6 +46,8 @@ import {
 
 export const PERIODO_CHAT_MS = 2000;
 export const PAUSA_BORRADOR_MS = 1500;
+/** After a held payment's countdown ends, the wait before the view is asked again for its outcome. */
+export const ESPERA_FIN_RETENCION_MS = 1500;
 const PAGINA = 200;
 const CERCA_DEL_FINAL = 120;
 const MINIMO_NOTA = 800;
@@ -199,6 +202,10 @@ export default function PantallaChat() {
 function Chat({ uid }: { uid: string }) {
   const base = `/social/${encodeURIComponent(uid)}`;
   const { datos, error: errorVista, recargar } = useDatosVista<Registro>(base);
+  // Payments, requests and splits; a cancel of a held payment is a money post of its own.
+  const [error, setError] = useState("");
+  const dinero = useDinero({ recargar, alFallar: setError });
+  const cancelacion = useDinero({ recargar, alFallar: setError });
 
   const [lista, setLista] = useState<Mensaje[]>([]);
   // Index of the first message drawn; the ones before it are drawn over the next frames.
@@ -213,7 +220,6 @@ function Chat({ uid }: { uid: string }) {
   const [menuMas, setMenuMas] = useState(false);
   const [respondiendo, setRespondiendo] = useState<Mensaje | null>(null);
   const [menuDe, setMenuDe] = useState<Mensaje | null>(null);
-  const [error, setError] = useState("");
   const [selector, setSelector] = useState(false);
   const [grabando, setGrabando] = useState(false);
   const [enviando, setEnviando] = useState(false);
@@ -312,6 +318,35 @@ function Chat({ uid }: { uid: string }) {
     const t = setInterval(() => setLista(descontar), 1000);
     return () => clearInterval(t);
   }, []);
+
+  // The poll brings only newer messages: a held payment whose countdown has ended would say
+  // "Enviando" until the chat is reopened, so the view is asked once more, shortly after.
+  const contando = useRef(new Set<number>());
+  const recargadoTras = useRef(new Set<number>());
+  const relojFin = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    let acabado = false;
+    for (const m of lista) {
+      if (m.tx_status !== "held") continue;
+      const id = idDe(m);
+      if (numero(m.tx_left) > 0) contando.current.add(id);
+      else if (contando.current.has(id) && !recargadoTras.current.has(id)) {
+        recargadoTras.current.add(id);
+        acabado = true;
+      }
+    }
+    if (!acabado || relojFin.current !== null) return;
+    relojFin.current = setTimeout(() => {
+      relojFin.current = null;
+      void recargar();
+    }, ESPERA_FIN_RETENCION_MS);
+  }, [lista, recargar]);
+  useEffect(
+    () => () => {
+      if (relojFin.current !== null) clearTimeout(relojFin.current);
+    },
+    [],
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of what is drawn
   useLayoutEffect(() => {
@@ -414,7 +449,16 @@ function Chat({ uid }: { uid: string }) {
     if (grupo && (accion === "pagar" || accion === "pedir")) campos.push(["a", elegido]);
     if (respondiendo) campos.push(["reply_to", String(idDe(respondiendo))]);
     try {
-      const r = await mandarVista<unknown>(base, campos);
+      let r: unknown;
+      if (accion === "decir") r = await mandarVista<unknown>(base, campos);
+      else {
+        // A failure keeps the texts; a lost answer has reloaded the conversation by now.
+        const hecha = await dinero.mandarDinero((nonce) =>
+          mandarVista<unknown>(base, [...campos, ["_nonce", nonce]]),
+        );
+        if (!hecha) return;
+        r = hecha.respuesta;
+      }
       if (!vivo.current) return;
       setTextoArea("");
       textoActual.current = "";
@@ -443,22 +487,23 @@ function Chat({ uid }: { uid: string }) {
     }
   };
 
+  const mandarCancelacion = cancelacion.mandarDinero;
   const cancelarPago = useCallback(
     async (m: Mensaje) => {
-      try {
-        const r = await mandarVista<unknown>("/cancel", [
+      const hecha = await mandarCancelacion((nonce) =>
+        mandarVista<unknown>("/cancel", [
           ["tx", texto(m.tx_uid)],
           ["volver", `/social/${uid}`],
-        ]);
-        const destino = registro(r).redirigir;
-        if (typeof destino === "string" && destino.startsWith("https://")) {
-          void abrirNavegador(destino).catch(() => {});
-        } else recargar();
-      } catch (fallo) {
-        if (vivo.current) setError(textoFallo(fallo));
-      }
+          ["_nonce", nonce],
+        ]),
+      );
+      if (!hecha || !vivo.current) return;
+      const destino = registro(hecha.respuesta).redirigir;
+      if (typeof destino === "string" && destino.startsWith("https://")) {
+        void abrirNavegador(destino).catch(() => {});
+      } else void recargar();
     },
-    [uid, recargar],
+    [uid, recargar, mandarCancelacion],
   );
 
   const cargarAnteriores = async () => {

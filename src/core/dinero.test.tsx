@@ -1,0 +1,240 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { diferido } from "../pruebas/diferido";
+import { ErrorApi, ErrorTransporte, mandarVista } from "./api";
+import { nuevoNonce, type ReglaNonce, TEXTO_SIN_SABER, useEnvioDinero } from "./dinero";
+import { Formulario } from "./Formulario";
+import { useDatosVista } from "./vista";
+
+vi.mock("./api", async (original) => ({
+  ...(await original<typeof import("./api")>()),
+  mandarVista: vi.fn(),
+}));
+
+const mandar = vi.mocked(mandarVista);
+const SIN_RED = "No hay conexión. Prueba otra vez.";
+
+beforeEach(() => {
+  mandar.mockReset();
+});
+
+/** The nonces of the posts to a path, in order. */
+function nonces(ruta: string): string[] {
+  return mandar.mock.calls
+    .filter(([r, c]) => r === ruta && c !== undefined)
+    .map(([, c]) => Object.fromEntries(c as Array<[string, string]>)._nonce);
+}
+
+const vistas = () => mandar.mock.calls.filter(([, c]) => c === undefined).length;
+
+test("a nonce is 24 lower-case hex digits and new each time", () => {
+  const a = nuevoNonce();
+  expect(a).toMatch(/^[0-9a-f]{24}$/);
+  expect(nuevoNonce()).not.toBe(a);
+});
+
+function Pago({ regla }: { regla?: ReglaNonce }) {
+  const { recargar } = useDatosVista("/vista");
+  const { enviar, enviando, fallo } = useEnvioDinero({ recargar, regla });
+  return (
+    <div>
+      <button type="button" disabled={enviando} onClick={() => void enviar("/pagar", { amount: "3" })}>
+        Pagar
+      </button>
+      <p data-testid="fallo">{fallo}</p>
+    </div>
+  );
+}
+
+function montar(elemento: React.ReactNode) {
+  return render(
+    <MemoryRouter initialEntries={["/vista"]}>
+      <Routes>
+        <Route path="*" element={elemento} />
+      </Routes>
+    </MemoryRouter>,
+  );
+}
+
+/** Each post answered in turn by the given outcomes; the view answers at once. */
+function responder(...salidas: Array<unknown | Error>) {
+  mandar.mockImplementation(async (_ruta: string, campos?: unknown) => {
+    if (campos === undefined) return { datos: {} } as never;
+    const s = salidas.shift();
+    if (s instanceof Error) throw s;
+    return s as never;
+  });
+}
+
+describe("the nonce of a money post", () => {
+  test.each<[string, ReglaNonce, Array<unknown | Error>, "igual" | "nuevo", string]>([
+    ["a per-attempt nonce after a success", "intento", [{ ok: true }, { ok: true }], "nuevo", ""],
+    [
+      "a per-attempt nonce after a refusal with a status",
+      "intento",
+      [new ErrorApi(422, "error", "Saldo insuficiente."), { ok: true }],
+      "igual",
+      "Saldo insuficiente.",
+    ],
+    [
+      "a per-attempt nonce after a server error page",
+      "intento",
+      [new ErrorApi(500, "error", ""), { ok: true }],
+      "igual",
+      SIN_RED,
+    ],
+    [
+      "a per-attempt nonce after a lost answer",
+      "intento",
+      [new ErrorApi(0, "red", SIN_RED), { ok: true }],
+      "igual",
+      TEXTO_SIN_SABER,
+    ],
+    [
+      "a per-attempt nonce after a failed upload transport",
+      "intento",
+      [new ErrorTransporte(), { ok: true }],
+      "igual",
+      TEXTO_SIN_SABER,
+    ],
+    ["a screen's nonce after a success", "pantalla", [{ ok: true }, { ok: true }], "igual", ""],
+  ])("%s", async (_n, regla, salidas, segundo, texto) => {
+    responder(...salidas);
+    montar(<Pago regla={regla} />);
+    const boton = screen.getByRole("button", { name: "Pagar" });
+    act(() => boton.click());
+    await waitFor(() => expect(boton).toBeEnabled());
+    await waitFor(() => expect(screen.getByTestId("fallo")).toHaveTextContent(texto));
+    act(() => boton.click());
+    await waitFor(() => expect(nonces("/pagar")).toHaveLength(2));
+    const [a, b] = nonces("/pagar");
+    expect(a).toMatch(/^[0-9a-f]{24}$/);
+    if (segundo === "igual") expect(b).toBe(a);
+    else expect(b).not.toBe(a);
+  });
+});
+
+test("two presses in one task post once", async () => {
+  const post = diferido<unknown>();
+  mandar.mockImplementation(async (_r: string, campos?: unknown) =>
+    campos === undefined ? ({ datos: {} } as never) : (post.promesa as never),
+  );
+  montar(<Pago />);
+  const boton = screen.getByRole("button", { name: "Pagar" });
+  act(() => {
+    boton.click();
+    boton.click();
+  });
+  expect(nonces("/pagar")).toHaveLength(1);
+  await act(async () => post.resolver({ ok: true }));
+  await waitFor(() => expect(boton).toBeEnabled());
+});
+
+test("after a lost answer the view reloads before the button works again", async () => {
+  const vista = diferido<unknown>();
+  let cargas = 0;
+  mandar.mockImplementation(async (_r: string, campos?: unknown) => {
+    if (campos !== undefined) throw new ErrorApi(0, "red", SIN_RED);
+    cargas++;
+    return (cargas === 1 ? { datos: {} } : vista.promesa) as never;
+  });
+  montar(<Pago />);
+  await waitFor(() => expect(vistas()).toBe(1));
+  const boton = screen.getByRole("button", { name: "Pagar" });
+  act(() => boton.click());
+  await waitFor(() => expect(vistas()).toBe(2));
+  expect(screen.getByTestId("fallo")).toHaveTextContent(TEXTO_SIN_SABER);
+  expect(boton).toBeDisabled();
+  await act(async () => vista.resolver({ datos: {} }));
+  await waitFor(() => expect(boton).toBeEnabled());
+});
+
+test("a failed reload after a lost answer releases the button as well", async () => {
+  let cargas = 0;
+  mandar.mockImplementation(async (_r: string, campos?: unknown) => {
+    if (campos !== undefined) throw new ErrorApi(0, "red", SIN_RED);
+    cargas++;
+    if (cargas > 1) throw new ErrorApi(0, "red", SIN_RED);
+    return { datos: {} } as never;
+  });
+  montar(<Pago />);
+  const boton = screen.getByRole("button", { name: "Pagar" });
+  act(() => boton.click());
+  await waitFor(() => expect(vistas()).toBe(2));
+  await waitFor(() => expect(boton).toBeEnabled());
+  expect(screen.getByTestId("fallo")).toHaveTextContent(TEXTO_SIN_SABER);
+});
+
+test("a post that moves no money carries no nonce and a lost answer is an ordinary failure", async () => {
+  responder(new ErrorApi(0, "red", SIN_RED));
+  montar(<Pago regla="ninguno" />);
+  await waitFor(() => expect(vistas()).toBe(1));
+  const boton = screen.getByRole("button", { name: "Pagar" });
+  act(() => boton.click());
+  await waitFor(() => expect(screen.getByTestId("fallo")).toHaveTextContent(SIN_RED));
+  expect(boton).toBeEnabled();
+  expect(nonces("/pagar")).toEqual([undefined]);
+  expect(vistas()).toBe(1);
+});
+
+function PantallaFormulario({ dinero }: { dinero: boolean }) {
+  const { recargar } = useDatosVista("/vista");
+  const { key } = useLocation();
+  return (
+    <Formulario action="/retirar" dinero={dinero ? recargar : undefined}>
+      <span data-testid="llave">{key}</span>
+      <input name="amount" defaultValue="50" />
+      <button type="submit" name="que" value="ya">
+        Pedir
+      </button>
+    </Formulario>
+  );
+}
+
+describe("Formulario", () => {
+  test.each([false, true])("two submits in one task make one post (money form: %s)", async (dinero) => {
+    const post = diferido<unknown>();
+    mandar.mockImplementation(async (_r: string, campos?: unknown) =>
+      campos === undefined ? ({ datos: {} } as never) : (post.promesa as never),
+    );
+    const { container } = montar(<PantallaFormulario dinero={dinero} />);
+    const form = container.querySelector("form") as HTMLFormElement;
+    act(() => {
+      form.requestSubmit();
+      form.requestSubmit();
+    });
+    expect(mandar.mock.calls.filter(([r]) => r === "/retirar")).toHaveLength(1);
+    await act(async () => post.resolver({ ok: true }));
+    await waitFor(() => expect(container.querySelector("fieldset")).toBeEnabled());
+    act(() => form.requestSubmit());
+    await waitFor(() => expect(mandar.mock.calls.filter(([r]) => r === "/retirar")).toHaveLength(2));
+  });
+
+  test("a money form sends its nonce first, keeps it after a lost answer and reloads its view", async () => {
+    responder(new ErrorApi(0, "red", SIN_RED), { ok: true }, { ok: true });
+    const { container } = montar(<PantallaFormulario dinero />);
+    const boton = screen.getByRole("button", { name: "Pedir" });
+    act(() => boton.click());
+    expect(await screen.findByText(TEXTO_SIN_SABER)).toHaveClass("flash", "error");
+    await waitFor(() => expect(vistas()).toBe(2));
+    await waitFor(() => expect(container.querySelector("fieldset")).toBeEnabled());
+    act(() => boton.click());
+    await waitFor(() => expect(nonces("/retirar")).toHaveLength(2));
+    act(() => boton.click());
+    await waitFor(() => expect(nonces("/retirar")).toHaveLength(3));
+    const [a, b, c] = nonces("/retirar");
+    expect(b).toBe(a);
+    expect(c).not.toBe(b);
+    const cuerpo = mandar.mock.calls.filter(([r]) => r === "/retirar")[0][1] as Array<[string, string]>;
+    expect(cuerpo.map(([n]) => n)).toEqual(["_nonce", "amount", "que"]);
+  });
+
+  test("a form that moves no money sends no nonce and shows the connection text", async () => {
+    responder(new ErrorApi(0, "red", SIN_RED));
+    montar(<PantallaFormulario dinero={false} />);
+    act(() => screen.getByRole("button", { name: "Pedir" }).click());
+    expect(await screen.findByText(SIN_RED)).toBeInTheDocument();
+    expect(nonces("/retirar")).toEqual([undefined]);
+    expect(vistas()).toBe(1);
+  });
+});
