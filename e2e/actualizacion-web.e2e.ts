@@ -9,7 +9,12 @@ test("signed in on the web without the phone, no version check is made and no up
     method: "POST",
     body: JSON.stringify({
       clave: "version",
-      valor: { hay_actualizacion: true, obligatoria: true, version_name: "9.9", url: "https://x.example/app" },
+      valor: {
+        hay_actualizacion: true,
+        obligatoria: true,
+        version_name: "9.9",
+        url: "https://x.example/app",
+      },
     }),
   });
   await page.goto(`${kuvo.app}/login`);
