@@ -78,7 +78,6 @@ export default defineConfig(() => ({
   define: {
     __KUVO_URL_BASE__: JSON.stringify(ajustes.urlBase),
     __KUVO_URL_MAPA__: JSON.stringify(ajustes.urlMapa),
-    __KUVO_BUILD__: JSON.stringify(ajustes.build),
   },
   esbuild: { jsx: "automatic" },
   build: {

@@ -4,7 +4,6 @@ export const URL_LOCAL = "http://127.0.0.1:8787";
 export interface AjustesBuild {
   urlBase: string;
   urlMapa: string;
-  build: string;
 }
 
 export function ajustesBuild(env: Record<string, string | undefined>): AjustesBuild {
@@ -16,7 +15,6 @@ export function ajustesBuild(env: Record<string, string | undefined>): AjustesBu
   return {
     urlBase,
     urlMapa: env.KUVO_URL_MAPA || "https://www.openstreetmap.org/search",
-    build: env.KUVO_BUILD || "1",
   };
 }
 

@@ -118,7 +118,7 @@ export function PantallaRegistro() {
             maxLength={32}
             autoCapitalize="none"
             autoCorrect="off"
-            spellCheck={false}
+            spellCheck="false"
             autoComplete="username"
             placeholder="lucia"
             aria-describedby="alta-nota-alias"
@@ -141,7 +141,7 @@ export function PantallaRegistro() {
             maxLength={32}
             autoCapitalize="none"
             autoCorrect="off"
-            spellCheck={false}
+            spellCheck="false"
             autoComplete="off"
             placeholder={traducirTexto("Su alias, sin la arroba")}
             aria-describedby="alta-nota-invita"

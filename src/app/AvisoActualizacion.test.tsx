@@ -1,12 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { pedirJson } from "../core/api";
+import { numeroBuild } from "../platform/ciclo";
 import { diferido } from "../pruebas/diferido";
 import { AvisoActualizacion } from "./AvisoActualizacion";
 
 const reanudar = new Set<() => void>();
 
 vi.mock("../platform/ciclo", () => ({
-  numeroBuild: async () => "41",
+  numeroBuild: vi.fn(async () => "41"),
   alReanudar: (f: () => void) => {
     reanudar.add(f);
     return () => reanudar.delete(f);
@@ -51,4 +52,18 @@ test("a mandatory one without a version name is still shown", async () => {
   vi.mocked(pedirJson).mockResolvedValueOnce({ ...NUEVA, version_name: undefined, obligatoria: true });
   render(<AvisoActualizacion />);
   expect(await screen.findByRole("dialog")).toBeVisible();
+});
+
+test("without an installed build (a web page) no check is made, now or on a return", async () => {
+  const sinBuild = new Error("no build number outside the phone");
+  vi.mocked(numeroBuild).mockClear().mockRejectedValueOnce(sinBuild).mockRejectedValueOnce(sinBuild);
+  vi.mocked(pedirJson).mockResolvedValue({ ...NUEVA, obligatoria: true });
+  render(<AvisoActualizacion />);
+  await act(async () => {});
+  await act(async () => {
+    for (const f of reanudar) f();
+  });
+  expect(numeroBuild).toHaveBeenCalledTimes(2);
+  expect(pedirJson).not.toHaveBeenCalled();
+  expect(screen.queryByRole("dialog")).toBeNull();
 });

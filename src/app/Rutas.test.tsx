@@ -1,9 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useState } from "react";
-import { MemoryRouter, useLocation, useNavigate } from "react-router";
+import { type ComponentType, lazy, useState } from "react";
+import { MemoryRouter, Route, useLocation, useNavigate, useParams } from "react-router";
 import { URL_BASE } from "../core/api";
-import { esFalloDeCarga, GuardaPantalla, pagina, rutaDeEnlace } from "./Rutas";
+import { diferido } from "../pruebas/diferido";
+import { esFalloDeCarga, GuardaPantalla, pagina, rutaDeEnlace, TablaPantallas } from "./Rutas";
 
 vi.mock("../core/bandeja", () => ({ useNoLeidos: () => 0, EnlaceBandeja: () => null }));
 
@@ -116,5 +117,88 @@ describe("a screen whose file failed to load", () => {
     );
     await userEvent.click(screen.getByText("Reintentar"));
     expect(recargar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("leaving a screen whose code is still loading", () => {
+  function Pantalla({ nombre }: { nombre: string }) {
+    const { id } = useParams();
+    return (
+      <main>
+        {nombre}
+        {id ? ` ${id}` : ""}
+      </main>
+    );
+  }
+  let navegar: ReturnType<typeof useNavigate> = () => {};
+  function Mando() {
+    navegar = useNavigate();
+    return null;
+  }
+
+  // "/lenta" and "/chat/:id" load only when the test lets them; "/uno" and "/dos" have been drawn
+  // already and "/tres" loads at once.
+  function montar() {
+    const lenta = diferido<{ default: ComponentType }>();
+    const chat = diferido<{ default: ComponentType }>();
+    const cargada = (nombre: string) => lazy(async () => ({ default: () => <Pantalla nombre={nombre} /> }));
+    const rutas = [
+      { ruta: "/uno", pantalla: cargada("uno") },
+      { ruta: "/dos", pantalla: cargada("dos") },
+      { ruta: "/tres", pantalla: cargada("tres") },
+      { ruta: "/lenta", pantalla: lazy(() => lenta.promesa) },
+      { ruta: "/chat/:id", pantalla: lazy(() => chat.promesa) },
+    ];
+    render(
+      <MemoryRouter initialEntries={["/dos"]}>
+        <Mando />
+        <TablaPantallas pantallas={rutas} espera={<p>cargando</p>}>
+          <Route path="*" element={<main>404</main>} />
+        </TablaPantallas>
+      </MemoryRouter>,
+    );
+    return { lenta, chat };
+  }
+  const en = async (ir: () => unknown) => act(async () => void ir());
+  const pantalla = () => document.querySelector("main")?.textContent ?? null;
+
+  test.each<[string, () => unknown, string]>([
+    ["back", () => navegar(-1), "uno"],
+    ["a second tap elsewhere", () => navegar("/dos"), "dos"],
+    ["a second tap on a screen not drawn yet", () => navegar("/tres"), "tres"],
+    [
+      "back and forward again",
+      () => {
+        navegar(-1);
+        navegar(1);
+      },
+      "lenta",
+    ],
+  ])("%s ends on the screen of the current address, before and after the code comes", async (_n, ir, fin) => {
+    const { lenta } = montar();
+    await en(() => {});
+    await en(() => navegar("/uno"));
+    expect(pantalla()).toBe("uno");
+    await en(() => navegar("/lenta"));
+    expect(pantalla()).toBeNull();
+    expect(screen.getByText("cargando")).toBeInTheDocument();
+    await en(ir);
+    if (fin !== "lenta") expect(pantalla()).toBe(fin);
+    await en(() => lenta.resolver({ default: () => <Pantalla nombre="lenta" /> }));
+    expect(pantalla()).toBe(fin);
+    await en(() => navegar("/uno"));
+    expect(pantalla()).toBe("uno");
+    await en(() => navegar("/lenta"));
+    expect(pantalla()).toBe("lenta");
+  });
+
+  test("a second address of the same pattern while it loads shows that address's screen", async () => {
+    const { chat } = montar();
+    await en(() => navegar("/chat/a"));
+    await en(() => navegar("/chat/b"));
+    await en(() => chat.resolver({ default: () => <Pantalla nombre="chat" /> }));
+    expect(pantalla()).toBe("chat b");
+    await en(() => navegar(-1));
+    expect(pantalla()).toBe("chat a");
   });
 });

@@ -17,7 +17,8 @@ import { RUTAS_LLAMADAS } from "../social/llamadas/rutas";
 import { RUTAS_SERVICIOS } from "../social/rutasServicios";
 import { RUTAS_MONEDERO } from "../wallet/rutas";
 import { AvisoActualizacion } from "./AvisoActualizacion";
-import { Marco } from "./Marco";
+import { Marco, MarcoPublico } from "./Marco";
+import type { RutaPantalla } from "./rutasTipo";
 
 // Every signed-in screen, area by area; written-out patterns win over those with a parameter.
 const RUTAS_DENTRO = [
@@ -145,6 +146,40 @@ export function EnlacesEntrantes() {
   return null;
 }
 
+interface PropsTabla {
+  pantallas: readonly RutaPantalla[];
+  /** Drawn while a screen's code loads: its frame, so that the user can still go elsewhere. */
+  espera: ReactNode;
+  children?: ReactNode;
+}
+
+/**
+ * A route table of screens, each screen inside a suspense boundary of its own. A boundary parks
+ * its suspended children in a detached node while the screen's code loads; had it held the route
+ * table, a change of address in that time would draw the next screen into the parked node, settle
+ * the suspension midway and leave that screen off the page. Under a boundary per route nothing that
+ * follows the address is parked, and leaving a screen that is loading unmounts its boundary (the
+ * key keeps two routes from sharing one).
+ */
+export function TablaPantallas({ pantallas, espera, children }: PropsTabla) {
+  return (
+    <Routes>
+      {pantallas.map(({ ruta, pantalla: Pantalla }) => (
+        <Route
+          key={ruta}
+          path={ruta}
+          element={
+            <Suspense key={ruta} fallback={espera}>
+              <Pantalla />
+            </Suspense>
+          }
+        />
+      ))}
+      {children}
+    </Routes>
+  );
+}
+
 function RutasDentro() {
   const { pathname } = useLocation();
   return (
@@ -152,17 +187,12 @@ function RutasDentro() {
       <EnlaceBandeja dentro />
       <EnlacesEntrantes />
       <GuardaPantalla ruta={pathname}>
-        <Suspense fallback={null}>
-          <Routes>
-            {RUTAS_DENTRO.map(({ ruta, pantalla: Pantalla }) => (
-              <Route key={ruta} path={ruta} element={<Pantalla />} />
-            ))}
-            <Route path="/" element={<Navigate to="/wallet" replace />} />
-            <Route path="/login" element={<Navigate to="/wallet" replace />} />
-            <Route path="/register" element={<Navigate to="/wallet" replace />} />
-            <Route path="*" element={<PantallaNoEncontrada />} />
-          </Routes>
-        </Suspense>
+        <TablaPantallas pantallas={RUTAS_DENTRO} espera={<Marco />}>
+          <Route path="/" element={<Navigate to="/wallet" replace />} />
+          <Route path="/login" element={<Navigate to="/wallet" replace />} />
+          <Route path="/register" element={<Navigate to="/wallet" replace />} />
+          <Route path="*" element={<PantallaNoEncontrada />} />
+        </TablaPantallas>
       </GuardaPantalla>
       <Suspense fallback={null}>
         <CapaLlamada />
@@ -177,14 +207,9 @@ function RutasFuera() {
   return (
     <>
       <EnlaceBandeja dentro={false} />
-      <Suspense fallback={null}>
-        <Routes>
-          {RUTAS_ACCESO.map(({ ruta, pantalla: Pantalla }) => (
-            <Route key={ruta} path={ruta} element={<Pantalla />} />
-          ))}
-          <Route path="*" element={<Navigate to="/" replace />} />
-        </Routes>
-      </Suspense>
+      <TablaPantallas pantallas={RUTAS_ACCESO} espera={<MarcoPublico />}>
+        <Route path="*" element={<Navigate to="/" replace />} />
+      </TablaPantallas>
     </>
   );
 }

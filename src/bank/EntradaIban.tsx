@@ -17,7 +17,7 @@ export function EntradaIban({ id, value, onChange }: PropsEntradaIban) {
       maxLength={42}
       autoCapitalize="characters"
       autoComplete="off"
-      spellCheck={false}
+      spellCheck="false"
       dir="ltr"
       placeholder="ES00 0000 0000 0000 0000 0000"
       value={value}

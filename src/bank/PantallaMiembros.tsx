@@ -176,7 +176,7 @@ function FormularioInvitar({ cid, pais }: { cid: string; pais: string }) {
               maxLength={32}
               autoComplete="off"
               autoCapitalize="characters"
-              spellCheck={false}
+              spellCheck="false"
               dir="ltr"
             />
           </div>

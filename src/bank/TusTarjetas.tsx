@@ -345,7 +345,7 @@ export function HojaTarjeta({ c, digitales }: { c: VistaTarjeta; digitales: Tarj
           <Oculto name="que" value="activar" />
           <label className="campo">
             <span>{traducirTexto("Código que viene con la tarjeta")}</span>
-            <input name="codigo" required autoComplete="off" spellCheck={false} maxLength={64} />
+            <input name="codigo" required autoComplete="off" spellCheck="false" maxLength={64} />
           </label>
           <button type="submit" className="btn">
             {traducirTexto("Activar tarjeta física")}

@@ -1,3 +1,4 @@
+import { diferido } from "../pruebas/diferido";
 import * as idioma from "./idioma";
 
 function ponerIdiomasNavegador(lista: string[] | undefined, una = "") {
@@ -124,5 +125,63 @@ describe("a table that cannot be loaded", () => {
     expect(m.idiomaActual()).toBe("es");
     expect(document.documentElement.lang).toBe("es");
     expect(document.documentElement.dir).toBe("ltr");
+  });
+});
+
+describe("a change overtaken by a later one that cannot be loaded", () => {
+  afterEach(() => {
+    vi.doUnmock("../generado/textos/fr.json");
+    vi.doUnmock("../generado/textos/de.json");
+    vi.resetModules();
+  });
+
+  // French arrives when the test lets it; German never does.
+  async function modulo() {
+    vi.resetModules();
+    const frances = diferido<void>();
+    vi.doMock("../generado/textos/fr.json", async () => {
+      await frances.promesa;
+      return { default: { Monedero: "Portefeuille" } };
+    });
+    vi.doMock("../generado/textos/de.json", () => {
+      throw new Error("chunk failed");
+    });
+    const m = await import("./idioma");
+    await m.cargarIdioma("es");
+    return { m, frances };
+  }
+
+  test.each([
+    ["the first one's table arrives after the failure", false],
+    ["the first one's table arrives while the later one loads", true],
+  ])("%s: language, page attributes, tables and stored choice stay one", async (_n, antes) => {
+    const { m, frances } = await modulo();
+    const avisos = vi.fn();
+    window.addEventListener(m.EVENTO_IDIOMA, avisos);
+    const primero = m.cambiarIdioma("fr");
+    if (antes) frances.resolver();
+    const segundo = m.cambiarIdioma("de");
+    await expect(segundo).rejects.toThrow();
+    frances.resolver();
+    await primero;
+    expect(m.idiomaActual()).toBe("es");
+    expect(document.documentElement.lang).toBe("es");
+    expect(document.documentElement.dir).toBe("ltr");
+    expect(m.traducirTexto("Monedero")).toBe("Monedero");
+    expect(localStorage.getItem("kuvo_lang")).toBeNull();
+    expect(avisos).not.toHaveBeenCalled();
+    window.removeEventListener(m.EVENTO_IDIOMA, avisos);
+  });
+
+  test("a later change that loads is applied whole", async () => {
+    const { m, frances } = await modulo();
+    await expect(m.cambiarIdioma("de")).rejects.toThrow();
+    const cambio = m.cambiarIdioma("fr");
+    expect(m.idiomaActual()).toBe("fr");
+    frances.resolver();
+    await cambio;
+    expect(document.documentElement.lang).toBe("fr");
+    expect(m.traducirTexto("Monedero")).toBe("Portefeuille");
+    expect(localStorage.getItem("kuvo_lang")).toBe("fr");
   });
 });

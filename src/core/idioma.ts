@@ -28,6 +28,8 @@ const CARGADORES: Record<Exclude<CodigoIdioma, "es">, () => Promise<{ default: T
 };
 
 let actual: CodigoIdioma = "es";
+// The language whose tables and page attributes are in place: what a failed load returns to.
+let aplicado: CodigoIdioma = "es";
 let textosIdioma: Tabla = {};
 let base: Tabla = {};
 // Each load takes a number; only the newest one may write the module state.
@@ -72,7 +74,6 @@ async function tablaDe(codigo: CodigoIdioma): Promise<Tabla> {
 export async function cargarIdioma(codigo?: string): Promise<void> {
   const elegido = esCodigo(codigo) ? codigo : elegirIdioma();
   const mio = ++turno;
-  const anterior = actual;
   // Requests made during the load already carry the new language.
   actual = elegido;
   try {
@@ -81,8 +82,11 @@ export async function cargarIdioma(codigo?: string): Promise<void> {
     base = textosBase;
     textosIdioma = tabla;
     ponerAtributos(elegido);
+    aplicado = elegido;
   } catch (error) {
-    if (mio === turno) actual = anterior;
+    // Back to the tables on the page, not to a language whose load this one overtook and
+    // which will never be applied.
+    if (mio === turno) actual = aplicado;
     throw error;
   }
 }

@@ -1,5 +1,5 @@
 // App lifecycle: background/foreground, the launch link, links opened while running,
-// the back button, minimise and the build number.
+// the back button, minimise and the installed build's number.
 import { nativo as delPuente, escucharNativo, type PulsacionAtras, puente } from "./puente";
 
 type Oyente = () => void;
@@ -58,14 +58,16 @@ export async function minimizarApp(): Promise<void> {
   await delPuente("ciclo")?.minimizar();
 }
 
+/**
+ * The installed build's number, from the phone shell. A web page has none: the call rejects, so
+ * that nothing compares the page with the app's releases.
+ */
 export async function numeroBuild(): Promise<string> {
   const nativo = delPuente("ciclo");
-  if (nativo) {
-    try {
-      return String(await nativo.numeroBuild());
-    } catch {
-      // fall through to the build's own number
-    }
+  if (!nativo) throw new Error("no build number outside the phone");
+  const build = await nativo.numeroBuild();
+  if ((typeof build !== "string" && typeof build !== "number") || String(build) === "") {
+    throw new Error("the phone gave no build number");
   }
-  return __KUVO_BUILD__;
+  return String(build);
 }

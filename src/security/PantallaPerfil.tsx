@@ -5,6 +5,7 @@ import { Marco } from "../app/Marco";
 import { bajarArchivo, textoFalloDescarga } from "../bank/archivos";
 import { Avatar } from "../core/Avatar";
 import { ErrorApi, esRegistro, type Registro, urlServidor } from "../core/api";
+import { CampoArchivo } from "../core/CampoArchivo";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { enviarFormulario, Formulario } from "../core/Formulario";
 import { fechaHoraLarga, formatoDinero, soloFecha } from "../core/formatos";
@@ -309,12 +310,12 @@ function TarjetaTono({ tono }: { tono: string }) {
         <audio controls preload="none" src={fuente} />
       ) : null}
       <Formulario action="/profile/ringtone" multipart className="tono-form">
-        <input
-          type="file"
+        <CampoArchivo
           name="tono"
+          etiqueta={traducirTexto("Tu tono de llamada")}
+          etiquetaOculta
           accept="audio/*"
           required
-          aria-label={traducirTexto("Tu tono de llamada")}
         />
         <button type="submit" className="btn btn-ghost">
           {traducirTexto("Guardar tono")}
@@ -333,7 +334,8 @@ function TarjetaTono({ tono }: { tono: string }) {
 }
 
 function TarjetaPrivacidad({ datos, app }: { datos: Registro; app: Registro }) {
-  const [errorNovedades, setErrorNovedades] = useState("");
+  // A fresh record per failure, so that one the user closed shows again when the same text returns.
+  const [errorNovedades, setErrorNovedades] = useState<ValorFlash>(null);
   const legales = registros(app.legales);
   const consentimientos = registros(datos.consentimientos);
   const documentos = esRegistro(app.documentos) ? app.documentos : {};
@@ -352,7 +354,7 @@ function TarjetaPrivacidad({ datos, app }: { datos: Registro; app: Registro }) {
         ruta="/profile/marketing"
         inicial={datos.marketing === true}
         texto={traducirTexto("Recibir novedades de KuvoPay por correo")}
-        alFallar={setErrorNovedades}
+        alFallar={(mensaje) => setErrorNovedades({ type: "error", message: mensaje })}
       />
       <Flash flash={errorNovedades} />
       {consentimientos.length > 0 ? (

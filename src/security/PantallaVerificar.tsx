@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
 import { Marco } from "../app/Marco";
 import { esRegistro, type Registro, subirArchivo } from "../core/api";
+import { CampoArchivo } from "../core/CampoArchivo";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { Formulario } from "../core/Formulario";
 import { fechaHoraLarga, formatoDinero } from "../core/formatos";
@@ -12,9 +13,10 @@ import { Marcado } from "../core/marcado";
 import { useDatosVista } from "../core/vista";
 import { hoyIso } from "./niveles";
 
+// A fresh record per notice: one closed by the user shows again when the same text comes back.
 interface Aviso {
-  tipo: "ok" | "error" | "info";
-  texto: string;
+  type: "ok" | "error" | "info";
+  message: string;
 }
 
 const ORDEN_AUTO = [
@@ -61,22 +63,22 @@ export default function PantallaVerificar() {
     const documento = campo("documento")?.files?.[0];
     const selfie = campo("selfie")?.files?.[0];
     if (!documento || !selfie) {
-      setAviso({ tipo: "error", texto: traducirTexto("Faltan las dos fotos.") });
+      setAviso({ type: "error", message: traducirTexto("Faltan las dos fotos.") });
       return;
     }
     const vacio = ["full_name", "doc_number", "birth_date"].find((n) => valor(n) === "");
     if (vacio) {
       setAviso({
-        tipo: "error",
-        texto: traducirTexto("Rellena abajo tu nombre, el número del documento y tu fecha de nacimiento."),
+        type: "error",
+        message: traducirTexto("Rellena abajo tu nombre, el número del documento y tu fecha de nacimiento."),
       });
       campo(vacio)?.focus();
       return;
     }
     if (nivel === "2" && ["address", "city", "postal_code"].some((n) => valor(n) === "")) {
       setAviso({
-        tipo: "error",
-        texto: traducirTexto("Para la verificación completa, rellena abajo tu dirección entera."),
+        type: "error",
+        message: traducirTexto("Para la verificación completa, rellena abajo tu dirección entera."),
       });
       campo("address")?.focus();
       return;
@@ -88,25 +90,25 @@ export default function PantallaVerificar() {
       cuerpo.append(nombre, nombre === "level" ? nivel : valor(nombre));
     }
     setOcupado(true);
-    setAviso({ tipo: "info", texto: traducirTexto("Comprobando… no cierres la pantalla.") });
+    setAviso({ type: "info", message: traducirTexto("Comprobando… no cierres la pantalla.") });
     try {
       const r = await subirArchivo<unknown>("/verify/auto", cuerpo);
       const respuesta = esRegistro(r) ? r : {};
       if (respuesta.ok === true) {
         setAviso({
-          tipo: "ok",
-          texto: texto(respuesta.mensaje) || traducirTexto("¡Verificada! Recargando…"),
+          type: "ok",
+          message: texto(respuesta.mensaje) || traducirTexto("¡Verificada! Recargando…"),
         });
         // Busy stays set: the button and the notice stay for the rest of the visit.
         recarga.current = setTimeout(recargar, 1500);
         return;
       }
       setAviso({
-        tipo: "error",
-        texto: texto(respuesta.mensaje) || traducirTexto("No se ha podido verificar."),
+        type: "error",
+        message: texto(respuesta.mensaje) || traducirTexto("No se ha podido verificar."),
       });
     } catch {
-      setAviso({ tipo: "error", texto: traducirTexto("No se ha podido conectar. Prueba otra vez.") });
+      setAviso({ type: "error", message: traducirTexto("No se ha podido conectar. Prueba otra vez.") });
     }
     setOcupado(false);
   }
@@ -180,19 +182,18 @@ export default function PantallaVerificar() {
               "Haz una foto a tu documento y un selfie. Lo comprobamos en el momento y tu cuenta queda verificada sin esperar a nadie.",
             )}
           </p>
-          <label className="campo">
-            <span>{traducirTexto("Foto del documento (por la cara de la foto)")}</span>
-            <input
-              type="file"
-              name="documento"
-              accept="image/jpeg,image/png,image/webp"
-              capture="environment"
-            />
-          </label>
-          <label className="campo">
-            <span>{traducirTexto("Selfie tuyo, mirando a la cámara")}</span>
-            <input type="file" name="selfie" accept="image/jpeg,image/png,image/webp" capture="user" />
-          </label>
+          <CampoArchivo
+            name="documento"
+            etiqueta={traducirTexto("Foto del documento (por la cara de la foto)")}
+            accept="image/jpeg,image/png,image/webp"
+            capture="environment"
+          />
+          <CampoArchivo
+            name="selfie"
+            etiqueta={traducirTexto("Selfie tuyo, mirando a la cámara")}
+            accept="image/jpeg,image/png,image/webp"
+            capture="user"
+          />
           <Marcado
             como="p"
             className="muted"
@@ -200,11 +201,7 @@ export default function PantallaVerificar() {
               "Las fotos se usan solo para comprobar quién eres y <strong>no se guardan</strong>. Documento original, no vale una fotocopia ni una pantalla.",
             )}
           />
-          {aviso ? (
-            <div className={`flash ${aviso.tipo}`} role={aviso.tipo === "error" ? "alert" : "status"}>
-              {aviso.texto}
-            </div>
-          ) : null}
+          <Flash flash={aviso} />
           <button type="button" className="btn" disabled={ocupado} onClick={() => void verificarAlInstante()}>
             {traducirTexto("Verificarme al instante")}
           </button>

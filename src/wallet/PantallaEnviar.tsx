@@ -135,7 +135,7 @@ export default function PantallaEnviar() {
             autoCapitalize="none"
             autoComplete="off"
             autoCorrect="off"
-            spellCheck={false}
+            spellCheck="false"
             value={para}
             onChange={(e) => cambiarPara(e.target.value)}
             onFocus={() => {

@@ -125,7 +125,7 @@ export default function PantallaKuvoCoin() {
                   autoCapitalize="none"
                   autoComplete="off"
                   autoCorrect="off"
-                  spellCheck={false}
+                  spellCheck="false"
                 />
               </div>
               <div className="campo">

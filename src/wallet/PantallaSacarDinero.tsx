@@ -88,7 +88,7 @@ export default function PantallaSacarDinero() {
             maxLength={42}
             autoCapitalize="characters"
             autoComplete="off"
-            spellCheck={false}
+            spellCheck="false"
             placeholder="ES00 0000 0000 0000 0000 0000"
             className="retirada-iban"
             dir="ltr"
