@@ -23,6 +23,12 @@ function archivoWeb(uri: string): File | null {
   return null;
 }
 
+/** Empties the web's cache and releases its object addresses (when the session ends). */
+export function vaciarCacheWeb(): void {
+  for (const { uri } of cacheWeb.values()) URL.revokeObjectURL(uri);
+  cacheWeb.clear();
+}
+
 function bytesDe(base64: string): Uint8Array<ArrayBuffer> {
   const binario = atob(base64);
   const bytes = new Uint8Array(binario.length);
