@@ -52,3 +52,18 @@ test("a mandatory one without a version name is still shown", async () => {
   render(<AvisoActualizacion />);
   expect(await screen.findByRole("dialog")).toBeVisible();
 });
+
+test("a version name and notes of 1 MB are bounded, and the dismissal still holds for that version", async () => {
+  const mega = "9".repeat(1_000_000);
+  vi.mocked(pedirJson).mockResolvedValue({ ...NUEVA, version_name: mega, notas: mega });
+  render(<AvisoActualizacion />);
+  const dialogo = await screen.findByRole("dialog");
+  expect(dialogo.querySelector(".act-version")?.textContent?.length).toBeLessThan(200);
+  expect(dialogo.querySelector(".act-notas")?.textContent?.length).toBeLessThanOrEqual(4_001);
+  await act(async () => screen.getByRole("button", { name: "Más tarde" }).click());
+  await act(async () => {
+    for (const f of reanudar) f();
+  });
+  expect(pedirJson).toHaveBeenCalledTimes(2);
+  expect(screen.queryByRole("dialog")).toBeNull();
+});

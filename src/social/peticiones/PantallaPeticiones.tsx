@@ -4,6 +4,7 @@ import { Marco } from "../../app/Marco";
 import { bajarArchivo, textoFalloDescarga } from "../../bank/archivos";
 import {
   ErrorApi,
+  ErrorTransporte,
   esRegistro,
   mandarVista,
   type Registro,
@@ -34,8 +35,8 @@ const CERCA_DEL_FINAL = 60;
 
 function textoDeFallo(fallo: unknown): string {
   if (fallo instanceof ErrorApi) return fallo.message || traducirTexto(TEXTO_NO_ENVIA);
-  // No answer at all (the platform's own error): the connection text, never the browser's words.
-  if (fallo instanceof TypeError) return traducirTexto(TEXTO_SIN_RED);
+  // No answer at all, or none before the deadline: the connection text, never the browser's words.
+  if (fallo instanceof ErrorTransporte || fallo instanceof TypeError) return traducirTexto(TEXTO_SIN_RED);
   return traducirTexto(TEXTO_NO_ENVIA);
 }
 
