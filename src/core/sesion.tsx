@@ -1,6 +1,6 @@
 // Whether the app is signed in, and who the user is.
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { vaciarCacheWeb } from "../platform/archivos";
+import { vaciarCacheWeb } from "../platform/cacheWeb";
 import { borrarToken, EVENTO_FUERA, guardarToken, leerToken, pedirJson, type Registro } from "./api";
 import { quitarAvisosSesion } from "./bandeja";
 import { pararSondeos } from "./sondeo";

@@ -2,6 +2,7 @@
 // directory, the system viewer and the system share sheet. On the web: the file lives as a local
 // object, "open" saves it under its name (a download) and sharing uses the Web Share API where the
 // browser can share that file, else saves it too.
+import { cacheWeb } from "./cacheWeb";
 import { nativo as delPuente, esRegistro } from "./puente";
 
 export interface CamposCompartir {
@@ -15,18 +16,9 @@ export function esNombrePlano(nombre: string): boolean {
   return nombre !== "" && !/[/\\]/.test(nombre) && !nombre.includes("\0") && !/^\.+$/.test(nombre);
 }
 
-// The web's cache: one file per name, a later write of the same name replacing it.
-const cacheWeb = new Map<string, { uri: string; archivo: File }>();
-
 function archivoWeb(uri: string): File | null {
   for (const f of cacheWeb.values()) if (f.uri === uri) return f.archivo;
   return null;
-}
-
-/** Empties the web's cache and releases its object addresses (when the session ends). */
-export function vaciarCacheWeb(): void {
-  for (const { uri } of cacheWeb.values()) URL.revokeObjectURL(uri);
-  cacheWeb.clear();
 }
 
 function bytesDe(base64: string): Uint8Array<ArrayBuffer> {
