@@ -12,7 +12,8 @@ fc.configureGlobal({ seed: SEMILLA });
 
 beforeEach(({ onTestFailed }) => {
   onTestFailed(() => {
-    console.error(`Replay this run's random tests with KUVO_SEMILLA=${SEMILLA}`);
+    // Straight to the stream: a test may have silenced the console.
+    process.stderr.write(`Replay this run's random tests with KUVO_SEMILLA=${SEMILLA}\n`);
   });
 });
 
