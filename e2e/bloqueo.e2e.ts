@@ -135,7 +135,10 @@ test.describe("locked by the server", () => {
       bloqueado: true,
       puente: { llaves: { disponible: true, cancelar: true } },
     });
+    // Local first: a logout answer held far longer than the test does not hold the sign-out.
+    await kuvo.guion({ ruta: "/api/logout", retraso: 25_000 });
     await velo(page).getByRole("button", { name: "Entrar con contraseña" }).click();
+    await expect(page.getByRole("link", { name: "Ya tengo cuenta" })).toBeVisible({ timeout: 1_000 });
     await expect(page).toHaveURL(/\/$/);
     await expect(page.locator(".tabbar")).toHaveCount(0);
     await expect(velo(page)).toHaveCount(0);

@@ -122,3 +122,66 @@ test("a request whose payee, handle and currency are 1 MB words draws and stays 
   await TAB(page, "Monedero").click();
   await expect(page.locator(".hero .balance")).toBeVisible({ timeout: 1_000 });
 });
+
+test.describe("a legal page whose 1 MB word sits in a table cell or a list item", () => {
+  for (const [nombre, html, celda] of [
+    ["a table cell", `<h1>Términos</h1><table><tr><td>${PALABRA}</td><td>b</td></tr></table>`, "td"],
+    ["a list item", `<h1>Términos</h1><ol><li><strong>${PALABRA}</strong></li></ol>`, "li"],
+  ]) {
+    test(`${nombre}: it draws, bounded, and the next tap works within a second`, async ({ page, kuvo }) => {
+      await kuvo.guion({ ruta: "/api/legal/terms", cuerpo: { html } });
+      await page.goto(`${kuvo.app}/legal/terms`);
+      await expect(page.getByRole("heading", { name: "Términos" })).toBeVisible();
+      const texto = page.locator(`.legal-doc ${celda}`).first();
+      await expect(texto).toBeVisible();
+      expect((await texto.textContent())?.length).toBeLessThanOrEqual(4_001);
+      await sinDesbordar(page);
+      await page.getByRole("link", { name: "Política de privacidad" }).click();
+      await expect(page.getByRole("heading", { name: "Política de privacidad" })).toBeVisible({
+        timeout: 1_000,
+      });
+    });
+  }
+});
+
+test("a company footer of 1 MB draws bounded and the next tap works within a second", async ({
+  page,
+  kuvo,
+}) => {
+  await kuvo.guion({
+    ruta: "/api/config",
+    cuerpo: { google: false, legales: [{ slug: "terms", nombre: "Términos" }], pie_empresa: PALABRA },
+  });
+  await page.goto(`${kuvo.app}/`);
+  const pie = page.locator(".legal-pie-datos");
+  await expect(pie).toBeVisible();
+  expect((await pie.textContent())?.length).toBeLessThanOrEqual(4_001);
+  await sinDesbordar(page);
+  await page.getByRole("link", { name: "Ya tengo cuenta" }).click();
+  await expect(page.getByLabel("Correo", { exact: true })).toBeVisible({ timeout: 1_000 });
+});
+
+test("an update whose version name is 1 MB draws bounded and is dismissed within a second", async ({
+  page,
+  kuvo,
+}) => {
+  await kuvo.guion({
+    ruta: "/api/version",
+    cuerpo: {
+      hay_actualizacion: true,
+      obligatoria: false,
+      version_name: PALABRA,
+      notas: PALABRA,
+      url: "https://x",
+    },
+  });
+  await kuvo.entrarComo(page, "ana", {}, "/wallet");
+  const dialogo = page.getByRole("dialog", { name: "Hay una versión nueva de KuvoPay" });
+  await expect(dialogo).toBeVisible();
+  expect((await dialogo.locator(".act-version").textContent())?.length).toBeLessThan(200);
+  await sinDesbordar(page);
+  await dialogo.getByRole("button", { name: "Más tarde" }).click();
+  await expect(dialogo).toHaveCount(0, { timeout: 1_000 });
+  await TAB(page, "Cobrar").click();
+  await expect(page.getByRole("heading", { name: "Cobrar" })).toBeVisible({ timeout: 1_000 });
+});

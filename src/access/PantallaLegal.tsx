@@ -7,7 +7,7 @@ import { Marco, MarcoPublico } from "../app/Marco";
 import { esRegistro, pedirJson } from "../core/api";
 import { Flash } from "../core/Flash";
 import { traducirTexto } from "../core/idioma";
-import { Marcado, PERMITIDOS_DOCUMENTO } from "../core/marcado";
+import { Marcado, PERMITIDOS_DOCUMENTO, sanearMarcado, tieneTexto } from "../core/marcado";
 import { useSesion } from "../core/sesion";
 import { mensajeDeFallo } from "./entrada";
 
@@ -25,8 +25,11 @@ export function PantallaLegal() {
       (r) => {
         if (!vivo) return;
         const documento = esRegistro(r) && typeof r.html === "string" ? r.html : "";
-        // An answer without a document would leave a blank page.
-        if (documento.trim() === "") setError(traducirTexto("No se ha podido cargar. Prueba otra vez."));
+        // Judged by what the sanitiser leaves: a document of scripts or stray bytes alone, like an
+        // answer without one, would otherwise draw a blank page.
+        if (!tieneTexto(sanearMarcado(documento, PERMITIDOS_DOCUMENTO))) {
+          setError(traducirTexto("No se ha podido cargar. Prueba otra vez."));
+        }
         setHtml(documento);
         window.scrollTo(0, 0);
       },

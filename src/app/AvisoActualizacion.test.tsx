@@ -67,3 +67,18 @@ test("without an installed build (a web page) no check is made, now or on a retu
   expect(pedirJson).not.toHaveBeenCalled();
   expect(screen.queryByRole("dialog")).toBeNull();
 });
+
+test("a version name and notes of 1 MB are bounded, and the dismissal still holds for that version", async () => {
+  const mega = "9".repeat(1_000_000);
+  vi.mocked(pedirJson).mockResolvedValue({ ...NUEVA, version_name: mega, notas: mega });
+  render(<AvisoActualizacion />);
+  const dialogo = await screen.findByRole("dialog");
+  expect(dialogo.querySelector(".act-version")?.textContent?.length).toBeLessThan(200);
+  expect(dialogo.querySelector(".act-notas")?.textContent?.length).toBeLessThanOrEqual(4_001);
+  await act(async () => screen.getByRole("button", { name: "Más tarde" }).click());
+  await act(async () => {
+    for (const f of reanudar) f();
+  });
+  expect(pedirJson).toHaveBeenCalledTimes(2);
+  expect(screen.queryByRole("dialog")).toBeNull();
+});

@@ -3,6 +3,7 @@
 import { useEffect, useState } from "react";
 import { esRegistro, pedirJson } from "../core/api";
 import { traducirTexto } from "../core/idioma";
+import { acotarTexto, LIMITE_CORTO } from "../core/leer";
 import { alReanudar, numeroBuild } from "../platform/ciclo";
 import { abrirNavegador } from "../platform/navegador";
 
@@ -17,11 +18,12 @@ export interface RespuestaVersion {
 function leerVersion(cuerpo: unknown): RespuestaVersion {
   const r = esRegistro(cuerpo) ? cuerpo : {};
   const textoDe = (v: unknown) => (typeof v === "string" ? v : "");
+  // The name is one short line of a dialog, the notes a paragraph: bounded as other server texts.
   return {
     hay_actualizacion: r.hay_actualizacion === true,
     obligatoria: r.obligatoria === true,
-    version_name: textoDe(r.version_name),
-    notas: textoDe(r.notas),
+    version_name: acotarTexto(textoDe(r.version_name), LIMITE_CORTO),
+    notas: acotarTexto(textoDe(r.notas)),
     url: textoDe(r.url),
   };
 }

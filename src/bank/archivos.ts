@@ -3,16 +3,19 @@
 // headers, and a 401 here never ends the session.
 import { useCallback, useEffect, useRef, useState } from "react";
 import {
+  abrirPlazo,
+  antesDelPlazo,
   type CamposFormulario,
   ErrorApi,
   ErrorTransporte,
   esRegistro,
   leerToken,
+  PLAZO_ARCHIVO_MS,
   type Registro,
   urlServidor,
 } from "../core/api";
 import { claveTexto, idiomaActual, traducirTexto } from "../core/idioma";
-import { useIr } from "../core/navegacion";
+import { esRutaApp, useIr } from "../core/navegacion";
 import {
   abrirArchivo,
   type CamposCompartir,
@@ -102,38 +105,51 @@ export async function bajarArchivo(
   campos?: CamposFormulario,
 ): Promise<void> {
   // The token goes only to the server: a path that is not the server's is never fetched.
-  if (!ruta.startsWith("/")) throw new ErrorApi(0, "error", traducirTexto(TEXTO_NO_DESCARGA));
-  const token = await leerToken();
-  const cabeceras: Record<string, string> = {
-    "X-Kuvo-App": "1",
-    "Accept-Language": idiomaActual(),
-  };
-  if (token) cabeceras.Authorization = `Bearer ${token}`;
-  if (campos !== undefined) cabeceras["Content-Type"] = "application/x-www-form-urlencoded";
+  if (!esRutaApp(ruta)) throw new ErrorApi(0, "error", traducirTexto(TEXTO_NO_DESCARGA));
+  const plazo = abrirPlazo(PLAZO_ARCHIVO_MS);
   let respuesta: Response;
+  let bytes: ArrayBuffer;
+  let tipo: string;
+  let disposicion: string;
   try {
-    respuesta = await fetch(urlServidor(ruta), {
-      method: campos !== undefined ? "POST" : "GET",
-      headers: cabeceras,
-      body: campos !== undefined ? cuerpoFormulario(campos) : undefined,
-    });
-  } catch {
-    throw new ErrorTransporte();
-  }
-  const tipo = respuesta.headers.get("Content-Type") ?? "application/octet-stream";
-  const disposicion = respuesta.headers.get("Content-Disposition") ?? "";
-  const enRango = respuesta.status >= 200 && respuesta.status <= 299;
-  if (!enRango || (!/attachment/i.test(disposicion) && /application\/json/i.test(tipo))) {
-    throw await rechazo(respuesta);
+    let token: string | null;
+    try {
+      token = await antesDelPlazo(leerToken(), plazo.senal);
+    } catch (fallo) {
+      throw plazo.senal.aborted ? new ErrorTransporte() : fallo;
+    }
+    const cabeceras: Record<string, string> = {
+      "X-Kuvo-App": "1",
+      "Accept-Language": idiomaActual(),
+    };
+    if (token) cabeceras.Authorization = `Bearer ${token}`;
+    if (campos !== undefined) cabeceras["Content-Type"] = "application/x-www-form-urlencoded";
+    try {
+      respuesta = await fetch(urlServidor(ruta), {
+        method: campos !== undefined ? "POST" : "GET",
+        headers: cabeceras,
+        body: campos !== undefined ? cuerpoFormulario(campos) : undefined,
+        signal: plazo.senal,
+      });
+    } catch {
+      throw new ErrorTransporte();
+    }
+    tipo = respuesta.headers.get("Content-Type") ?? "application/octet-stream";
+    disposicion = respuesta.headers.get("Content-Disposition") ?? "";
+    const enRango = respuesta.status >= 200 && respuesta.status <= 299;
+    if (!enRango || (!/attachment/i.test(disposicion) && /application\/json/i.test(tipo))) {
+      throw await rechazo(respuesta);
+    }
+    try {
+      bytes = await respuesta.arrayBuffer();
+    } catch {
+      // The connection dropped, or the deadline passed, while the body was coming.
+      throw new ErrorTransporte();
+    }
+  } finally {
+    plazo.cerrar();
   }
   const final = nombreArchivo(disposicion, nombre);
-  let bytes: ArrayBuffer;
-  try {
-    bytes = await respuesta.arrayBuffer();
-  } catch {
-    // The connection dropped while the body was coming.
-    throw new ErrorTransporte();
-  }
   const tipoBase = tipo.split(";")[0].trim() || "application/octet-stream";
   const uri = await escribirEnCache(final, aBase64(bytes), tipoBase);
   if (modo === "compartir") await compartirSistema({ url: uri, title: final });

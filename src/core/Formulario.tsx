@@ -93,8 +93,13 @@ export function Formulario({
         const respuesta = await subirArchivo<SobreVista>(destino, datos);
         const r = esRegistro(respuesta) ? respuesta : {};
         if (typeof r.redirigir === "string" && r.redirigir !== "") {
-          if (r.redirigir.startsWith("https://")) await abrirNavegador(r.redirigir);
-          else ir(r.redirigir);
+          // The post is done: neither the in-app browser nor the router may turn it into a failure.
+          try {
+            if (r.redirigir.startsWith("https://")) await abrirNavegador(r.redirigir);
+            else ir(r.redirigir);
+          } catch {
+            // Nothing to follow; the answer still reaches `hecho`.
+          }
         } else if (typeof r.error === "string" && r.error !== "") {
           setError(r.error);
         }

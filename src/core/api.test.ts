@@ -8,6 +8,8 @@ import {
   guardarToken,
   leerToken,
   mandarVista,
+  PLAZO_ARCHIVO_MS,
+  PLAZO_MS,
   pedirJson,
   subirArchivo,
   urlServidor,
@@ -361,5 +363,126 @@ describe("token store", () => {
   test("never writes the token to localStorage", async () => {
     await guardarToken("secreto-123");
     expect(JSON.stringify({ ...localStorage })).not.toContain("secreto-123");
+  });
+});
+
+describe("deadlines", () => {
+  /** A transport that never answers, and fails as fetch does when its signal aborts. */
+  function sinRespuesta() {
+    const senales: AbortSignal[] = [];
+    vi.spyOn(globalThis, "fetch").mockImplementation(
+      (_url, init) =>
+        new Promise<Response>((_r, rechazar) => {
+          const senal = init?.signal;
+          if (!senal) return;
+          senales.push(senal);
+          senal.addEventListener("abort", () => rechazar(new DOMException("aborted", "AbortError")));
+        }),
+    );
+    return senales;
+  }
+
+  /** A 200 whose body starts and never ends. */
+  function cuerpoSinFin() {
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (_url, init) => {
+      const cuerpo = new ReadableStream({
+        start(control) {
+          control.enqueue(new TextEncoder().encode('{"ok":'));
+          init?.signal?.addEventListener("abort", () =>
+            control.error(new DOMException("aborted", "AbortError")),
+          );
+        },
+      });
+      return new Response(cuerpo, { status: 200 });
+    });
+  }
+
+  beforeEach(async () => {
+    // The encrypted store answers in real time, which a fake clock does not wait for.
+    const { almacenSeguro } = await import("../platform/almacenSeguro");
+    vi.spyOn(almacenSeguro, "leer").mockResolvedValue("tok");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  test.each([
+    ["pedirJson", () => pedirJson("/api/me"), PLAZO_MS],
+    ["mandarVista GET", () => mandarVista("/wallet"), PLAZO_MS],
+    ["mandarVista POST", () => mandarVista("/withdraw", [["amount", "5"]]), PLAZO_MS],
+  ])("%s held past its 20 s fails as a lost connection", async (_n, llamar, plazo) => {
+    const senales = sinRespuesta();
+    const fallo = llamar().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(plazo - 1);
+    expect(senales.at(-1)?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await fallo).toMatchObject({
+      estado: 0,
+      codigo: "red",
+      message: "No hay conexión. Prueba otra vez.",
+    });
+    expect(await fallo).toBeInstanceOf(ErrorApi);
+  });
+
+  test.each([
+    ["subirArchivo", () => subirArchivo("/tasks", new FormData())],
+    ["bajarBlob", () => bajarBlob("/media/1")],
+  ])("%s gets 120 s and then fails with the transport's failure", async (_n, llamar) => {
+    const senales = sinRespuesta();
+    const fallo = llamar().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(PLAZO_MS);
+    expect(senales.at(-1)?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(PLAZO_ARCHIVO_MS - PLAZO_MS);
+    expect(await fallo).toBeInstanceOf(ErrorTransporte);
+    expect((await fallo) as Error).toHaveProperty("message", "No hay conexión. Prueba otra vez.");
+  });
+
+  test("a body still coming at the deadline is no answer", async () => {
+    cuerpoSinFin();
+    const fallo = mandarVista("/wallet").catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(PLAZO_MS);
+    expect(await fallo).toMatchObject({ estado: 0, codigo: "red" });
+  });
+
+  test("a body cut short is a lost connection, not an empty answer", async () => {
+    vi.spyOn(globalThis, "fetch").mockImplementation(async () => {
+      const cuerpo = new ReadableStream({
+        start(control) {
+          control.enqueue(new TextEncoder().encode('{"ok":'));
+          control.error(new TypeError("network error"));
+        },
+      });
+      return new Response(cuerpo, { status: 200 });
+    });
+    await expect(mandarVista("/withdraw", [])).rejects.toMatchObject({ estado: 0, codigo: "red" });
+  });
+
+  test("an answer in time clears the deadline: nothing aborts later", async () => {
+    const senales: AbortSignal[] = [];
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (_u, init) => {
+      if (init?.signal) senales.push(init.signal);
+      return json(200, { ok: true });
+    });
+    expect(await pedirJson("/api/me")).toEqual({ ok: true });
+    await vi.advanceTimersByTimeAsync(PLAZO_ARCHIVO_MS);
+    expect(senales).toHaveLength(1);
+    expect(senales[0].aborted).toBe(false);
+  });
+
+  test("a secure storage that never answers still ends the call at the deadline", async () => {
+    const { almacenSeguro } = await import("../platform/almacenSeguro");
+    vi.spyOn(almacenSeguro, "leer").mockReturnValue(new Promise(() => {}));
+    const fetch = vi.spyOn(globalThis, "fetch");
+    const fallo = mandarVista("/wallet").catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(PLAZO_MS);
+    expect(await fallo).toMatchObject({ estado: 0, codigo: "red" });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  test("the logout of a dropped token sends that token", async () => {
+    const llamadas = simularFetch(() => json(200, {}));
+    await pedirJson("/api/logout", {}, { token: "viejo" });
+    expect(llamadas[0].cabeceras.Authorization).toBe("Bearer viejo");
   });
 });

@@ -8,6 +8,10 @@ export const URL_BASE: string = __KUVO_URL_BASE__;
 export const EVENTO_FUERA = "kuvo-fuera";
 export const EVENTO_VELO = "kuvo-velo";
 export const TEXTO_SIN_RED = "No hay conexión. Prueba otra vez.";
+/** Every view, form, action and poll call ends by then; past it, it fails as a lost connection. */
+export const PLAZO_MS = 20_000;
+/** Uploads and file downloads carry more bytes: a longer deadline, the same failure. */
+export const PLAZO_ARCHIVO_MS = 120_000;
 
 export type Registro = Record<string, unknown>;
 
@@ -36,11 +40,56 @@ export class ErrorTransporte extends Error {
   }
 }
 
-async function transportar(url: string, opciones: RequestInit): Promise<Response> {
+export interface Plazo {
+  /** Aborts the transport once the deadline has passed. */
+  readonly senal: AbortSignal;
+  /** The call has ended: the deadline no longer applies. */
+  cerrar(): void;
+}
+
+/**
+ * A deadline for one call. It covers the whole call (the token read, the request and the body),
+ * so a server that holds its answer, or stops halfway through the body, cannot keep a button busy.
+ */
+export function abrirPlazo(ms: number): Plazo {
+  const control = new AbortController();
+  const reloj = setTimeout(() => control.abort(), ms);
+  return { senal: control.signal, cerrar: () => clearTimeout(reloj) };
+}
+
+/** The promise, unless the deadline passes first: then it rejects, whatever the promise does. */
+export function antesDelPlazo<T>(promesa: Promise<T>, senal: AbortSignal): Promise<T> {
+  if (senal.aborted) return Promise.reject(senal.reason);
+  return new Promise<T>((resolver, rechazar) => {
+    const alVencer = () => rechazar(senal.reason);
+    senal.addEventListener("abort", alVencer, { once: true });
+    promesa.then(
+      (valor) => {
+        senal.removeEventListener("abort", alVencer);
+        resolver(valor);
+      },
+      (fallo: unknown) => {
+        senal.removeEventListener("abort", alVencer);
+        rechazar(fallo);
+      },
+    );
+  });
+}
+
+async function transportar(url: string, opciones: RequestInit, senal: AbortSignal): Promise<Response> {
   try {
-    return await fetch(url, opciones);
+    return await fetch(url, { ...opciones, signal: senal });
   } catch {
     throw new ErrorTransporte();
+  }
+}
+
+/** The token, read within the deadline; a storage failure stays the storage's own error. */
+async function tokenAntesDelPlazo(senal: AbortSignal, sinRed: () => Error): Promise<string | null> {
+  try {
+    return await antesDelPlazo(leerToken(), senal);
+  } catch (fallo) {
+    throw senal.aborted ? sinRed() : fallo;
   }
 }
 
@@ -93,9 +142,9 @@ function comoTexto(valor: unknown): string | null {
       : String(valor);
 }
 
-async function leerJson(respuesta: Response): Promise<unknown> {
+function comoJson(texto: string): unknown {
   try {
-    return JSON.parse(await respuesta.text());
+    return JSON.parse(texto);
   } catch {
     return null;
   }
@@ -124,38 +173,63 @@ interface Cuerpo {
   tipo: string;
 }
 
-async function peticion(ruta: string, cuerpo: Cuerpo | null, esVista: boolean): Promise<unknown> {
-  const token = await leerToken();
-  const cabeceras: Record<string, string> = {
-    Accept: "application/json",
-    "Accept-Language": idiomaActual(),
-  };
-  if (token) cabeceras.Authorization = `Bearer ${token}`;
-  if (esVista) cabeceras["X-Kuvo-App"] = "1";
-  if (cuerpo) cabeceras["Content-Type"] = cuerpo.tipo;
-  let respuesta: Response;
-  try {
-    respuesta = await fetch(URL_BASE + ruta, {
-      method: cuerpo ? "POST" : "GET",
-      headers: cabeceras,
-      body: cuerpo ? cuerpo.texto : undefined,
-    });
-  } catch {
-    throw new ErrorApi(0, "red", TEXTO_SIN_RED);
-  }
-  const datos = await leerJson(respuesta);
-  if (respuesta.status === 401 && token) await tokenRechazado(token);
-  if (!respuesta.ok) throw errorDeRespuesta(respuesta.status, datos);
-  if (esVista && esRegistro(datos) && Object.hasOwn(datos, "velo")) {
-    window.dispatchEvent(new CustomEvent(EVENTO_VELO, { detail: datos.velo }));
-  }
-  return datos;
+const sinRed = () => new ErrorApi(0, "red", TEXTO_SIN_RED);
+
+export interface OpcionesPeticion {
+  /** The token to send instead of the stored one: the logout of a token the app has already dropped. */
+  token?: string;
 }
 
-export function pedirJson<T = unknown>(ruta: string, registro?: Registro): Promise<T> {
+async function peticion(
+  ruta: string,
+  cuerpo: Cuerpo | null,
+  esVista: boolean,
+  opciones: OpcionesPeticion = {},
+): Promise<unknown> {
+  const plazo = abrirPlazo(PLAZO_MS);
+  try {
+    const token = opciones.token ?? (await tokenAntesDelPlazo(plazo.senal, sinRed));
+    const cabeceras: Record<string, string> = {
+      Accept: "application/json",
+      "Accept-Language": idiomaActual(),
+    };
+    if (token) cabeceras.Authorization = `Bearer ${token}`;
+    if (esVista) cabeceras["X-Kuvo-App"] = "1";
+    if (cuerpo) cabeceras["Content-Type"] = cuerpo.tipo;
+    let respuesta: Response;
+    let texto: string;
+    try {
+      respuesta = await fetch(URL_BASE + ruta, {
+        method: cuerpo ? "POST" : "GET",
+        headers: cabeceras,
+        body: cuerpo ? cuerpo.texto : undefined,
+        signal: plazo.senal,
+      });
+      // A body cut short, or still coming at the deadline, is no answer either.
+      texto = await respuesta.text();
+    } catch {
+      throw sinRed();
+    }
+    const datos = comoJson(texto);
+    if (respuesta.status === 401 && token) await tokenRechazado(token);
+    if (!respuesta.ok) throw errorDeRespuesta(respuesta.status, datos);
+    if (esVista && esRegistro(datos) && Object.hasOwn(datos, "velo")) {
+      window.dispatchEvent(new CustomEvent(EVENTO_VELO, { detail: datos.velo }));
+    }
+    return datos;
+  } finally {
+    plazo.cerrar();
+  }
+}
+
+export function pedirJson<T = unknown>(
+  ruta: string,
+  registro?: Registro,
+  opciones?: OpcionesPeticion,
+): Promise<T> {
   const cuerpo =
     registro === undefined ? null : { texto: JSON.stringify(registro), tipo: "application/json" };
-  return peticion(ruta, cuerpo, false) as Promise<T>;
+  return peticion(ruta, cuerpo, false, opciones) as Promise<T>;
 }
 
 export type CamposFormulario = ReadonlyArray<readonly [string, string]> | URLSearchParams;
@@ -172,44 +246,56 @@ export function mandarVista<T = SobreVista>(ruta: string, campos?: CamposFormula
 }
 
 export async function subirArchivo<T = unknown>(ruta: string, formulario: FormData): Promise<T> {
-  const token = await leerToken();
-  const cabeceras: Record<string, string> = {
-    Accept: "application/json",
-    "X-Kuvo-App": "1",
-    "Accept-Language": idiomaActual(),
-  };
-  if (token) cabeceras.Authorization = `Bearer ${token}`;
-  const respuesta = await transportar(URL_BASE + ruta, {
-    method: "POST",
-    headers: cabeceras,
-    body: formulario,
-  });
-  let datos: unknown;
+  const plazo = abrirPlazo(PLAZO_ARCHIVO_MS);
   try {
-    datos = JSON.parse(await respuesta.text());
-  } catch {
-    throw new ErrorTransporte();
+    const token = await tokenAntesDelPlazo(plazo.senal, () => new ErrorTransporte());
+    const cabeceras: Record<string, string> = {
+      Accept: "application/json",
+      "X-Kuvo-App": "1",
+      "Accept-Language": idiomaActual(),
+    };
+    if (token) cabeceras.Authorization = `Bearer ${token}`;
+    const respuesta = await transportar(
+      URL_BASE + ruta,
+      { method: "POST", headers: cabeceras, body: formulario },
+      plazo.senal,
+    );
+    let datos: unknown;
+    try {
+      datos = JSON.parse(await respuesta.text());
+    } catch {
+      throw new ErrorTransporte();
+    }
+    if (!respuesta.ok) {
+      const registro = esRegistro(datos) ? datos : {};
+      throw new ErrorApi(respuesta.status, "error", comoTexto(registro.error) ?? "", registro);
+    }
+    return datos as T;
+  } finally {
+    plazo.cerrar();
   }
-  if (!respuesta.ok) {
-    const registro = esRegistro(datos) ? datos : {};
-    throw new ErrorApi(respuesta.status, "error", comoTexto(registro.error) ?? "", registro);
-  }
-  return datos as T;
 }
 
 /** Fetches bytes with the token and returns a local object address; the caller releases it. */
 export async function bajarBlob(ruta: string): Promise<string> {
-  const token = await leerToken();
-  const respuesta = await transportar(URL_BASE + ruta, {
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  if (!respuesta.ok) throw new ErrorApi(respuesta.status, "error", "");
-  let bytes: Blob;
+  const plazo = abrirPlazo(PLAZO_ARCHIVO_MS);
   try {
-    bytes = await respuesta.blob();
-  } catch {
-    // The connection dropped while the body was coming.
-    throw new ErrorTransporte();
+    const token = await tokenAntesDelPlazo(plazo.senal, () => new ErrorTransporte());
+    const respuesta = await transportar(
+      URL_BASE + ruta,
+      { headers: token ? { Authorization: `Bearer ${token}` } : {} },
+      plazo.senal,
+    );
+    if (!respuesta.ok) throw new ErrorApi(respuesta.status, "error", "");
+    let bytes: Blob;
+    try {
+      bytes = await respuesta.blob();
+    } catch {
+      // The connection dropped, or the deadline passed, while the body was coming.
+      throw new ErrorTransporte();
+    }
+    return URL.createObjectURL(bytes);
+  } finally {
+    plazo.cerrar();
   }
-  return URL.createObjectURL(bytes);
 }

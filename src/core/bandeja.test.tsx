@@ -323,6 +323,44 @@ describe("poller", () => {
     expect(pedidas()).toHaveLength(3);
   });
 
+  test("an answer held past the deadline is given up: the next poll follows and updates the count", async () => {
+    h.mandarVista.mockResolvedValueOnce({ cursor: 1, no_leidos: 0 });
+    b.arrancarBandeja();
+    await esperar();
+    const colgada = diferida<unknown>();
+    h.mandarVista.mockReturnValueOnce(colgada.promesa);
+    await esperar(8000);
+    expect(pedidas()).toHaveLength(2);
+    h.mandarVista.mockResolvedValueOnce({ cursor: 2, no_leidos: 4, mensajes: [msj({ id: 2 })] });
+    await esperar(20_000 + 8000);
+    expect(pedidas()).toEqual(["/social/inbox?desde=0", "/social/inbox?desde=1", "/social/inbox?desde=1"]);
+    const { renderHook } = await import("@testing-library/react");
+    expect(renderHook(() => b.useNoLeidos()).result.current).toBe(4);
+    expect(programados().map((l) => l[0].id)).toEqual([1002]);
+    // The answer that finally comes for the abandoned request changes nothing.
+    colgada.resolver({ cursor: 99, no_leidos: 50, mensajes: [msj({ id: 99 })] });
+    await esperar();
+    expect(renderHook(() => b.useNoLeidos()).result.current).toBe(4);
+    expect(programados()).toHaveLength(1);
+  });
+
+  test("leaving the session withdraws the message notices and the call notice, and only those", async () => {
+    h.avisos.entregados.mockResolvedValue([
+      { id: 1, extra: { url: `/social/${CONV}` } },
+      { id: 1005, extra: { url: `/social/${CONV}` } },
+      { id: 2_000_000_999, extra: { url: `/social/${OTRA}` } },
+      { id: 7, extra: { url: "/otra" } },
+    ]);
+    await b.quitarAvisosSesion();
+    expect(h.avisos.cancelar).toHaveBeenCalledWith([1]);
+    expect(h.avisos.quitarEntregados).toHaveBeenCalledWith([
+      { id: 1005, extra: { url: `/social/${CONV}` } },
+      { id: 2_000_000_999, extra: { url: `/social/${OTRA}` } },
+    ]);
+    h.avisos.entregados.mockRejectedValue(new Error("bridge"));
+    await expect(b.quitarAvisosSesion()).resolves.toBeUndefined();
+  });
+
   test("messages are handled in order, each notice scheduled before the next", async () => {
     h.mandarVista.mockResolvedValueOnce({ cursor: 1 });
     b.arrancarBandeja();

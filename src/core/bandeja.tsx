@@ -7,6 +7,7 @@ import { alPausar, alReanudar } from "../platform/ciclo";
 import { esRegistro, mandarVista } from "./api";
 import { traducirTexto } from "./idioma";
 import { esRutaApp } from "./navegacion";
+import { type Sondeo, sondear } from "./sondeo";
 
 export const INTERVALO_BANDEJA = 8000;
 export const ID_AVISO_LLAMADA = 1;
@@ -34,14 +35,11 @@ type Navegar = (ruta: string) => void;
 
 let cursor = 0;
 let noLeidos = 0;
-let corriendo = false;
-let enVuelo = false;
-let espera: ReturnType<typeof setTimeout> | null = null;
+// The running chain; a stopped one drops its late answers and arms nothing.
+let sondeo: Sondeo | null = null;
 let primerPlano = true;
 let rutaActual = "";
 let navegar: Navegar | null = null;
-// Each start takes a new chain number; answers of an older chain are dropped.
-let cadena = 0;
 let registrada = false;
 const suscriptores = new Set<() => void>();
 let audio: AudioContext | null = null;
@@ -185,19 +183,30 @@ export async function quitarAvisos(ruta: string): Promise<void> {
   }
 }
 
+/** A message notice: the ids `idAvisoMensaje` gives. */
+function esAvisoMensaje(id: number): boolean {
+  return id >= 1000 && id < 1000 + MODULO_ID;
+}
+
+/**
+ * Leaving the signed-in state: the delivered message notices and the incoming-call notice go, so
+ * that no one else's conversation stays on the phone's screen. Failures are swallowed.
+ */
+export async function quitarAvisosSesion(): Promise<void> {
+  await quitarAvisoLlamada();
+  try {
+    const mensajes = (await avisos.entregados()).filter((a) => esAvisoMensaje(a.id));
+    if (mensajes.length > 0) await avisos.quitarEntregados(mensajes);
+  } catch {
+    // Swallowed.
+  }
+}
+
 export function fijarRuta(ruta: string, navegacion: Navegar): void {
   rutaActual = ruta;
   navegar = navegacion;
   const m = RUTA_CONVERSACION.exec(ruta);
   if (m) void quitarAvisos(`/social/${m[1]}`);
-}
-
-function armarEspera(): void {
-  if (espera !== null) clearTimeout(espera);
-  espera = setTimeout(() => {
-    espera = null;
-    void sondearBandeja();
-  }, INTERVALO_BANDEJA);
 }
 
 function leerRespuesta(r: unknown): RespuestaBandeja {
@@ -212,60 +221,48 @@ function leerCursor(r: RespuestaBandeja): number | null {
   return typeof r.cursor === "number" && Number.isFinite(r.cursor) && r.cursor !== 0 ? r.cursor : null;
 }
 
-/** Runs one request of the current chain; a stopped chain's answer changes nothing. */
-async function pedirBandeja(
-  desde: number,
-  manejar: (r: RespuestaBandeja, vigente: () => boolean) => Promise<void>,
-) {
-  const mia = cadena;
-  const vigente = () => mia === cadena;
-  enVuelo = true;
-  try {
-    const r = leerRespuesta(await mandarVista<unknown>(`/social/inbox?desde=${desde}`));
-    if (vigente()) await manejar(r, vigente);
-  } catch {
-    // Swallowed: the next tick asks again.
-  } finally {
-    if (vigente()) {
-      enVuelo = false;
-      if (corriendo) armarEspera();
-    }
+async function manejarLote(r: RespuestaBandeja, vigente: () => boolean): Promise<void> {
+  cursor = leerCursor(r) ?? cursor;
+  leerNoLeidos(r);
+  const mensajes = Array.isArray(r.mensajes) ? r.mensajes : [];
+  for (const m of mensajes) {
+    if (!vigente()) return;
+    if (esRegistro(m)) await avisarMensaje(m);
   }
 }
 
 export function arrancarBandeja(): void {
-  if (corriendo) return;
-  corriendo = true;
-  cadena++;
-  void pedirBandeja(0, async (r) => {
-    cursor = leerCursor(r) ?? 0;
-    leerNoLeidos(r);
+  if (sondeo?.activo) return;
+  // The first request primes: it sets cursor and count, and its messages are not notified.
+  let cebada = false;
+  sondeo = sondear<{ r: RespuestaBandeja; cebo: boolean }>({
+    pedir: async () => {
+      const cebo = !cebada;
+      cebada = true;
+      return {
+        r: leerRespuesta(await mandarVista<unknown>(`/social/inbox?desde=${cebo ? 0 : cursor}`)),
+        cebo,
+      };
+    },
+    alResponder: async ({ r, cebo }, vigente) => {
+      if (!cebo) return manejarLote(r, vigente);
+      cursor = leerCursor(r) ?? 0;
+      leerNoLeidos(r);
+    },
+    espera: INTERVALO_BANDEJA,
   });
 }
 
 export function pararBandeja(): void {
-  corriendo = false;
-  cadena++;
-  enVuelo = false;
-  if (espera !== null) clearTimeout(espera);
-  espera = null;
+  sondeo?.parar();
+  sondeo = null;
   cursor = 0;
   ponerNoLeidos(0);
 }
 
-export async function sondearBandeja(): Promise<void> {
-  if (!corriendo || enVuelo) return;
-  if (espera !== null) clearTimeout(espera);
-  espera = null;
-  await pedirBandeja(cursor, async (r, vigente) => {
-    cursor = leerCursor(r) ?? cursor;
-    leerNoLeidos(r);
-    const mensajes = Array.isArray(r.mensajes) ? r.mensajes : [];
-    for (const m of mensajes) {
-      if (!vigente()) return;
-      if (esRegistro(m)) await avisarMensaje(m);
-    }
-  });
+/** One poll now, then the next wait; nothing while stopped or while a request is in flight. */
+export function sondearBandeja(): void {
+  sondeo?.ya();
 }
 
 function alTocarAviso(aviso: AvisoEntregado): void {
@@ -283,7 +280,7 @@ export function registrarBandeja(): void {
   alReanudar(() => {
     primerPlano = true;
     void quitarAvisoLlamada();
-    if (corriendo && !enVuelo) void sondearBandeja();
+    sondearBandeja();
   });
   avisos.alTocar(alTocarAviso);
 }

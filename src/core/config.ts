@@ -1,6 +1,7 @@
 // The server configuration, fetched once per language and shared by every caller.
 import { esRegistro, pedirJson } from "./api";
 import { idiomaActual } from "./idioma";
+import { acotarTexto } from "./leer";
 
 export interface EnlaceLegal {
   slug: string;
@@ -23,7 +24,7 @@ function leerConfig(cuerpo: unknown): ConfigServidor {
         .filter(esRegistro)
         .flatMap((l) =>
           typeof l.slug === "string" && l.slug !== ""
-            ? [{ slug: l.slug, nombre: typeof l.nombre === "string" ? l.nombre : l.slug }]
+            ? [{ slug: l.slug, nombre: acotarTexto(typeof l.nombre === "string" ? l.nombre : l.slug) }]
             : [],
         )
     : [];
@@ -31,7 +32,8 @@ function leerConfig(cuerpo: unknown): ConfigServidor {
     google: c.google === true,
     google_client_id: typeof c.google_client_id === "string" ? c.google_client_id : "",
     legales,
-    pie_empresa: typeof c.pie_empresa === "string" ? c.pie_empresa : "",
+    // Drawn in every public footer: bounded as every server label is.
+    pie_empresa: typeof c.pie_empresa === "string" ? acotarTexto(c.pie_empresa) : "",
   };
 }
 

@@ -3,7 +3,8 @@ import { join } from "node:path";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router";
 import { abrirNavegador } from "../platform/navegador";
-import { direccionSvg, Marcado, PERMITIDOS_DOCUMENTO, sanearMarcado } from "./marcado";
+import { LIMITE_DOCUMENTO, LIMITE_ETIQUETA } from "./leer";
+import { direccionSvg, Marcado, PERMITIDOS_DOCUMENTO, sanearMarcado, tieneTexto } from "./marcado";
 
 vi.mock("../platform/navegador", () => ({ abrirNavegador: vi.fn(async () => {}) }));
 
@@ -111,6 +112,53 @@ describe("sanearMarcado with the document list", () => {
     ["a heading level outside the list", "<h5>pequeño</h5>", "pequeño"],
   ])("%s", (_caso, entrada, salida) => {
     expect(sanearMarcado(entrada, PERMITIDOS_DOCUMENTO)).toBe(salida);
+  });
+
+  const LARGA = "a".repeat(1_000_000);
+  const textoDe = (limpio: string) => {
+    const caja = document.createElement("div");
+    caja.innerHTML = limpio;
+    return caja;
+  };
+
+  test.each([
+    ["a table cell", `<table><tr><td>${LARGA}</td></tr></table>`, "td"],
+    ["a header cell", `<table><tr><th>${LARGA}</th></tr></table>`, "th"],
+    ["a list item", `<ul><li>${LARGA}</li></ul>`, "li"],
+    ["a list item, inside its bold", `<ol><li><strong>${LARGA}</strong></li></ol>`, "li"],
+  ])("the text of %s is bounded as a label is", (_n, entrada, etiqueta) => {
+    const caja = textoDe(sanearMarcado(entrada, PERMITIDOS_DOCUMENTO));
+    const texto = caja.querySelector(etiqueta)?.textContent ?? "";
+    expect(texto).toHaveLength(LIMITE_ETIQUETA + 1);
+    expect(texto.endsWith("a…")).toBe(true);
+  });
+
+  test("a cell's bound counts all its text, and each cell has its own", () => {
+    const trozo = "b".repeat(3_000);
+    const limpio = sanearMarcado(
+      `<table><tr><td>${trozo}<em>${trozo}</em>${trozo}</td><td>${trozo}</td></tr></table>`,
+      PERMITIDOS_DOCUMENTO,
+    );
+    const [a, b] = Array.from(textoDe(limpio).querySelectorAll("td"));
+    expect(a.textContent).toHaveLength(LIMITE_ETIQUETA + 1);
+    expect(a.querySelector("em")?.textContent).toHaveLength(LIMITE_ETIQUETA - 3_000 + 1);
+    expect(b.textContent).toBe(trozo);
+  });
+
+  test("a paragraph keeps the document's bound", () => {
+    const texto = textoDe(sanearMarcado(`<p>${LARGA}</p>`, PERMITIDOS_DOCUMENTO)).textContent ?? "";
+    expect(texto.length).toBeGreaterThan(LIMITE_DOCUMENTO - 10);
+    expect(texto.length).toBeLessThanOrEqual(LIMITE_DOCUMENTO + 1);
+  });
+
+  test.each<[string, boolean]>([
+    ["<p>Hola</p>", true],
+    ["&amp;", true],
+    ["<p> </p><hr><br>", false],
+    ["<p>\u00a0</p>", false],
+    ["", false],
+  ])("tieneTexto(%j) is %s", (limpio, esperado) => {
+    expect(tieneTexto(limpio)).toBe(esperado);
   });
 
   test("the text-table list gives only the text of a document", () => {

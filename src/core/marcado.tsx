@@ -1,6 +1,6 @@
 // The one way outside markup enters the page: rebuilt from an allow-list, never passed through.
 import { type MouseEvent, useMemo } from "react";
-import { acotarTexto, LIMITE_DOCUMENTO } from "./leer";
+import { acotarTexto, LIMITE_DOCUMENTO, LIMITE_ETIQUETA } from "./leer";
 import { esRutaApp, useIr } from "./navegacion";
 
 export interface Permitidos {
@@ -64,6 +64,15 @@ const SIN_CONTENIDO = new Set([
   "title",
 ]);
 
+// The layout measures a table cell's or a list item's text as one piece (a cell's widths, an
+// item's lines), so theirs is bounded as a label is; a paragraph takes the document's bound.
+const ACOTADOS = new Set(["td", "th", "li"]);
+
+/** Characters of text still allowed in the cell or item being rebuilt. */
+interface Presupuesto {
+  resto: number;
+}
+
 function escaparTexto(texto: string): string {
   return texto.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
@@ -111,11 +120,18 @@ function atributos(el: Element, nombres: readonly string[], permitidos: Permitid
   return salida;
 }
 
-function rehacer(nodo: Node, permitidos: Permitidos): string {
+function rehacer(nodo: Node, permitidos: Permitidos, presupuesto: Presupuesto | null = null): string {
   let salida = "";
   for (const hijo of Array.from(nodo.childNodes)) {
     if (hijo.nodeType === Node.TEXT_NODE) {
-      salida += escaparTexto(hijo.nodeValue ?? "");
+      let texto = hijo.nodeValue ?? "";
+      if (presupuesto) {
+        if (presupuesto.resto <= 0) continue;
+        const cabe = texto.length <= presupuesto.resto;
+        texto = cabe ? texto : acotarTexto(texto, presupuesto.resto);
+        presupuesto.resto = cabe ? presupuesto.resto - texto.length : 0;
+      }
+      salida += escaparTexto(texto);
       continue;
     }
     if (hijo.nodeType !== Node.ELEMENT_NODE) continue;
@@ -125,11 +141,12 @@ function rehacer(nodo: Node, permitidos: Permitidos): string {
     const nombres = Object.hasOwn(permitidos.elementos, nombre) ? permitidos.elementos[nombre] : undefined;
     // Only HTML elements: an "a" inside foreign content would not be the element we checked.
     if (!nombres || el.namespaceURI !== "http://www.w3.org/1999/xhtml") {
-      salida += rehacer(el, permitidos);
+      salida += rehacer(el, permitidos, presupuesto);
       continue;
     }
+    const propio = presupuesto ?? (ACOTADOS.has(nombre) ? { resto: LIMITE_ETIQUETA } : null);
     const apertura = `<${nombre}${atributos(el, nombres, permitidos)}>`;
-    salida += VACIOS.has(nombre) ? apertura : `${apertura}${rehacer(el, permitidos)}</${nombre}>`;
+    salida += VACIOS.has(nombre) ? apertura : `${apertura}${rehacer(el, permitidos, propio)}</${nombre}>`;
   }
   return salida;
 }
@@ -153,16 +170,27 @@ function documentoInerte(): Document {
   return fabricaInerte.createHTMLDocument("");
 }
 
+// The last document rebuilt, for a screen that checks a document before drawing it.
+let ultimo: { html: string; permitidos: Permitidos; limpio: string } | null = null;
+
 /**
  * Safe markup from outside markup: allowed elements with their allowed attributes, checked links,
  * `target="_blank"` always with `rel="noopener noreferrer"`; every other element gives only its text.
  */
 export function sanearMarcado(html: unknown, permitidos: Permitidos = PERMITIDOS_TEXTO): string {
   if (typeof html !== "string" || html === "") return "";
+  if (ultimo && ultimo.html === html && ultimo.permitidos === permitidos) return ultimo.limpio;
   const doc = documentoInerte();
   // A cut tag or entity at the bound is parsed as text; nothing unsafe can come of it.
   doc.body.innerHTML = acotarTexto(html, LIMITE_DOCUMENTO);
-  return rehacer(doc.body, permitidos);
+  const limpio = rehacer(doc.body, permitidos);
+  ultimo = { html, permitidos, limpio };
+  return limpio;
+}
+
+/** Whether rebuilt markup has anything to read: text that is not blank. */
+export function tieneTexto(limpio: string): boolean {
+  return /\S/.test(limpio.replace(/<[^>]*>/g, ""));
 }
 
 /**

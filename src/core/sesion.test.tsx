@@ -2,8 +2,11 @@
 import { act, render, renderHook, screen, waitFor } from "@testing-library/react";
 import { crearServidor, type ServidorLocal } from "../../local-server/servidor";
 import { almacenSeguro } from "../platform/almacenSeguro";
+import { escribirEnCache } from "../platform/archivos";
+import { avisos } from "../platform/avisos";
 import { guardarToken, leerToken, mandarVista, pedirJson, URL_BASE } from "./api";
 import { ProveedorSesion, useSesion } from "./sesion";
+import { sondear } from "./sondeo";
 
 let servidor: ServidorLocal;
 const ORIGEN = "http://app.kuvo.test";
@@ -96,6 +99,75 @@ describe("session", () => {
     await waitFor(() => expect(screen.getByTestId("estado").textContent).toBe("fuera"));
     expect(await leerToken()).toBeNull();
   });
+
+  test("salir is local first: with the logout answer held, it is out at once and the token is gone", async () => {
+    const token = await tokenDe("bruno");
+    await guardarToken(token);
+    montar();
+    await waitFor(() => expect(screen.getByTestId("estado").textContent).toBe("dentro"));
+    await fetch(`${URL_BASE}/__prueba/guion`, {
+      method: "POST",
+      body: JSON.stringify({ ruta: "/api/logout", retraso: 15_000 }),
+    });
+    const antes = Date.now();
+    await act(async () => screen.getByText("salir").click());
+    await waitFor(() => expect(screen.getByTestId("estado").textContent).toBe("fuera"));
+    expect(Date.now() - antes).toBeLessThan(5_000);
+    expect(await leerToken()).toBeNull();
+    // The held post went out with the token being dropped.
+    await waitFor(async () => {
+      const logout = (await recibidas()).find((r) => r.ruta === "/api/logout");
+      expect(logout?.cabeceras.authorization).toBe(`Bearer ${token}`);
+    });
+  });
+
+  test("salir still fails, and stays in, when the token cannot be removed", async () => {
+    await guardarToken(await tokenDe("ana"));
+    const { result } = renderHook(() => useSesion(), { wrapper: ProveedorSesion });
+    await waitFor(() => expect(result.current.estado).toBe("dentro"));
+    vi.spyOn(almacenSeguro, "borrar").mockRejectedValue(new Error("locked"));
+    await act(async () => {
+      await expect(result.current.salir()).rejects.toThrow("locked");
+    });
+    expect(result.current.estado).toBe("dentro");
+  });
+
+  test.each(["salir", "a 401"])(
+    "leaving by %s stops the polls, withdraws the notices and empties the file cache",
+    async (via) => {
+      await guardarToken(await tokenDe("ana"));
+      const { result } = renderHook(() => useSesion(), { wrapper: ProveedorSesion });
+      await waitFor(() => expect(result.current.estado).toBe("dentro"));
+      const poll = sondear({ pedir: async () => ({}), espera: 60_000 });
+      const mensaje = { id: 1005, extra: { url: "/social/X" } };
+      vi.spyOn(avisos, "entregados").mockResolvedValue([{ id: 1 }, mensaje]);
+      const quitados = vi.spyOn(avisos, "quitarEntregados").mockResolvedValue();
+      const cancelados = vi.spyOn(avisos, "cancelar").mockResolvedValue();
+      const liberadas: string[] = [];
+      vi.stubGlobal(
+        "URL",
+        Object.assign(URL, {
+          createObjectURL: () => "blob:local/extracto",
+          revokeObjectURL: (u: string) => liberadas.push(u),
+        }),
+      );
+      await escribirEnCache("extracto.pdf", btoa("%PDF"), "application/pdf");
+      if (via === "salir") {
+        await act(() => result.current.salir());
+      } else {
+        await fetch(`${URL_BASE}/__prueba/reiniciar`, { method: "POST" });
+        await act(async () => {
+          await expect(mandarVista("/api/me")).rejects.toMatchObject({ estado: 401 });
+        });
+      }
+      expect(result.current.estado).toBe("fuera");
+      expect(poll.activo).toBe(false);
+      await waitFor(() => expect(quitados).toHaveBeenCalledWith([mensaje]));
+      expect(cancelados).toHaveBeenCalledWith([1]);
+      expect(liberadas).toEqual(["blob:local/extracto"]);
+      vi.unstubAllGlobals();
+    },
+  );
 
   test("a 401 elsewhere signs the provider out", async () => {
     await guardarToken(await tokenDe("ana"));

@@ -1,6 +1,9 @@
 // Whether the app is signed in, and who the user is.
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { vaciarCacheWeb } from "../platform/cacheWeb";
 import { borrarToken, EVENTO_FUERA, guardarToken, leerToken, pedirJson, type Registro } from "./api";
+import { quitarAvisosSesion } from "./bandeja";
+import { pararSondeos } from "./sondeo";
 
 export type EstadoSesion = "cargando" | "dentro" | "fuera";
 
@@ -23,6 +26,21 @@ interface Situacion {
 }
 
 const FUERA: Situacion = { estado: "fuera", yo: null };
+
+/**
+ * What leaving the signed-in state leaves behind, by sign-out or by a refused token: no poll, no
+ * notice of the user's messages or calls, no file of theirs in the web cache.
+ */
+export function dejarSesion(): void {
+  pararSondeos();
+  void quitarAvisosSesion();
+  vaciarCacheWeb();
+}
+
+/** Tells the server the token is done with, without waiting; its failure changes nothing. */
+function avisarSalida(token: string): void {
+  pedirJson("/api/logout", {}, { token }).catch(() => {});
+}
 
 export function ProveedorSesion({ children }: { children: ReactNode }) {
   const [situacion, setSituacion] = useState<Situacion>({ estado: "cargando", yo: null });
@@ -50,13 +68,18 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
         await guardarToken(token);
         return comprobar();
       },
+      // Local first: the token goes and the public screens follow at once; the server hears of it
+      // when it answers, within the request's deadline, or never.
       async salir() {
+        let token: string | null = null;
         try {
-          await pedirJson("/api/logout", {});
+          token = await leerToken();
         } catch {
-          // A failed logout request does not stop the sign-out.
+          // Unreadable: there is nothing to tell the server about, the removal still runs.
         }
+        if (token) avisarSalida(token);
         await borrarToken();
+        dejarSesion();
         poner(FUERA);
       },
     };
@@ -64,7 +87,10 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     montado.current = true;
-    const alSalir = () => setSituacion(FUERA);
+    const alSalir = () => {
+      dejarSesion();
+      setSituacion(FUERA);
+    };
     window.addEventListener(EVENTO_FUERA, alSalir);
     leerToken().then(
       (token) => {

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MemoryRouter, Route, Routes, useLocation, useNavigate } from "react-router";
+import { BrowserRouter, MemoryRouter, Route, Routes, useLocation, useNavigate } from "react-router";
 import { diferido } from "../pruebas/diferido";
 import { ErrorApi, mandarVista, subirArchivo } from "./api";
 import { Flash } from "./Flash";
@@ -303,6 +303,39 @@ describe("Formulario", () => {
     await waitFor(() => expect(mandar).toHaveBeenCalled());
     expect(cuerpo(mandar.mock.calls.length - 1).at(-1)).toEqual(["accion", "guardar"]);
   });
+});
+
+describe("a done post whose redirect cannot be followed", () => {
+  // The browser's own router: the one that refuses a target it reads as another host.
+  function montarEnNavegador(hecho: (r: unknown) => void, multipart = false) {
+    window.history.replaceState(null, "", "/f");
+    return render(
+      <BrowserRouter>
+        <Espia />
+        <FormularioPrueba hecho={hecho} multipart={multipart} />
+      </BrowserRouter>,
+    );
+  }
+
+  test.each<[string, string, boolean]>([
+    ["form-encoded", "/\t/host", false],
+    ["form-encoded", "/\\host", false],
+    ["form-encoded", "/\n/host", false],
+    ["multipart", "/\t/host", true],
+  ])(
+    "%s, redirigir %j: no failure shown, hecho gets the answer, the screen stays",
+    async (_n, destino, multipart) => {
+      const respuesta = { redirigir: destino };
+      (multipart ? subir : mandar).mockResolvedValue(respuesta as never);
+      const hecho = vi.fn();
+      montarEnNavegador(hecho, multipart);
+      await userEvent.click(screen.getByText("Guardar"));
+      await waitFor(() => expect(hecho).toHaveBeenCalledWith(respuesta));
+      expect(screen.queryByRole("alert")).toBeNull();
+      expect(texto("ruta")).toBe("/f");
+      expect(screen.getByRole("group")).not.toBeDisabled();
+    },
+  );
 });
 
 describe("Flash", () => {

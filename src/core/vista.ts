@@ -123,7 +123,11 @@ export function useMandar(): {
     try {
       const respuesta = await mandarVista<unknown>(ruta, comoCampos(campos));
       if (esRegistro(respuesta) && typeof respuesta.redirigir === "string" && respuesta.redirigir !== "") {
-        irRef.current(respuesta.redirigir);
+        try {
+          irRef.current(respuesta.redirigir);
+        } catch {
+          // The server has done the post: a target that cannot be followed must not say otherwise.
+        }
       }
       return respuesta as T;
     } finally {

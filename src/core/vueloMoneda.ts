@@ -1,6 +1,7 @@
 // The coin flight's installer: the window global `KuvoMoneda` and the document click handler.
 // A tap on the coin tab flies its coin to the middle of the screen and back before the coin
 // screen opens; the flight itself loads on the first tap, so start-up stays small.
+import { esRutaApp } from "./navegacion";
 
 interface EfectoMoneda {
   volar(desde?: Element | null, done?: () => void): void;
@@ -52,7 +53,7 @@ function alHacerClic(e: MouseEvent): void {
   if (!enlace || window.KuvoNativo || e.ctrlKey || e.metaKey || e.shiftKey) return;
   if (window.innerWidth >= 1024) return;
   const destino = enlace.getAttribute("href") ?? "";
-  if (!destino.startsWith("/") || destino.startsWith("//")) return;
+  if (!esRutaApp(destino)) return;
   e.preventDefault();
   volar(enlace.querySelector(".tab-kuv-moneda"), () => {
     if (window.location.pathname !== destino) window.location.assign(destino);

@@ -2,6 +2,7 @@
 // directory, the system viewer and the system share sheet. On the web: the file lives as a local
 // object, "open" saves it under its name (a download) and sharing uses the Web Share API where the
 // browser can share that file, else saves it too.
+import { cacheWeb } from "./cacheWeb";
 import { nativo as delPuente, esRegistro } from "./puente";
 
 export interface CamposCompartir {
@@ -14,9 +15,6 @@ export interface CamposCompartir {
 export function esNombrePlano(nombre: string): boolean {
   return nombre !== "" && !/[/\\]/.test(nombre) && !nombre.includes("\0") && !/^\.+$/.test(nombre);
 }
-
-// The web's cache: one file per name, a later write of the same name replacing it.
-const cacheWeb = new Map<string, { uri: string; archivo: File }>();
 
 function archivoWeb(uri: string): File | null {
   for (const f of cacheWeb.values()) if (f.uri === uri) return f.archivo;

@@ -1,5 +1,7 @@
 // Random server answers for property tests: any JSON value, leaning towards what breaks screens
 // (the keys screens read, wrong types, markup, hostile addresses, huge texts, deep nesting).
+// Every run draws from the seed that src/pruebas/preparar.ts sets (KUVO_SEMILLA, or a random one it
+// prints when a test fails).
 import fc from "fast-check";
 
 /** The keys the app's screens read, so random records reach their reading code. */

@@ -78,6 +78,10 @@ test("'Entrar con contraseña' signs out and then lowers the veil; a failed sign
   await usuario.click(screen.getByRole("button", { name: "Entrar con contraseña" }));
   expect(salir).toHaveBeenCalledTimes(1);
   expect(dialogo()).not.toBeNull();
+  // The veil says why it is still there, never with the storage's own words.
+  expect(await screen.findByRole("alert")).toHaveTextContent(
+    "No se ha podido cerrar la sesión. Prueba otra vez.",
+  );
   await usuario.click(screen.getByRole("button", { name: "Entrar con contraseña" }));
   expect(salir).toHaveBeenCalledTimes(2);
   await vi.waitFor(() => expect(dialogo()).toBeNull());

@@ -1,5 +1,5 @@
 // The app-lock veil: covers everything while the engine says the app is locked.
-import { useEffect, useId, useReducer, useRef } from "react";
+import { useEffect, useId, useReducer, useRef, useState } from "react";
 import { IconoHuella } from "../core/iconos";
 import { traducirTexto } from "../core/idioma";
 import { useSesion } from "../core/sesion";
@@ -11,6 +11,8 @@ export function VeloBloqueo() {
   const titulo = useId();
   const boton = useRef<HTMLButtonElement>(null);
   const caja = useRef<HTMLDivElement>(null);
+  // A sign-out that could not drop the token: the veil stays and says so.
+  const [falloSalida, setFalloSalida] = useState("");
   useEffect(() => {
     const dejar = escucharVelo(redibujar);
     // A `velo` may have come before this subscription.
@@ -65,17 +67,20 @@ export function VeloBloqueo() {
       >
         {traducirTexto("Desbloquear con huella")}
       </button>
-      {error ? (
+      {error || falloSalida ? (
         <p className="pk-velo-error" role="alert">
-          {error}
+          {falloSalida || error}
         </p>
       ) : null}
       <button
         type="button"
         className="linkish"
         onClick={() => {
+          setFalloSalida("");
           // Lowered once the sign-out has happened: a failed one must not leave the app open.
-          salir().then(quitarVelo, () => {});
+          salir().then(quitarVelo, () =>
+            setFalloSalida(traducirTexto("No se ha podido cerrar la sesión. Prueba otra vez.")),
+          );
         }}
       >
         {traducirTexto("Entrar con contraseña")}

@@ -2,6 +2,7 @@
 // start-up. The veil (VeloBloqueo) only draws this state; the server's `velo` drives it.
 import { EVENTO_VELO, esRegistro, mandarVista, TEXTO_SIN_RED } from "../core/api";
 import { traducirTexto } from "../core/idioma";
+import { sondear } from "../core/sondeo";
 import { alPausar, alReanudar } from "../platform/ciclo";
 import { hayLlamada } from "../social/llamadas/motor";
 
@@ -89,13 +90,14 @@ export function bloquear(avisarServidor: boolean): void {
   if (avisarServidor) mandarVista("/profile/passkey/close", []).catch(() => {});
 }
 
+const pedirLatido = () => mandarVista<unknown>("/profile/passkey/heartbeat", []);
+
+function leerLatido(r: unknown): void {
+  if (esRegistro(r) && r.bloqueado === true && !hayLlamada()) bloquear(false);
+}
+
 export function latido(): void {
-  mandarVista<unknown>("/profile/passkey/heartbeat", []).then(
-    (r) => {
-      if (esRegistro(r) && r.bloqueado === true && !hayLlamada()) bloquear(false);
-    },
-    () => {},
-  );
+  pedirLatido().then(leerLatido, () => {});
 }
 
 export async function desbloquearConHuella(silencioso: boolean): Promise<void> {
@@ -146,8 +148,9 @@ function comprobarInactividad(): void {
   else if (Date.now() - ultimaActividad > limiteInactividad) bloquear(true);
 }
 
-function alLatir(): void {
-  if (veloActivo && !veloBloqueado && veloEnPrimerPlano) latido();
+/** A tick of the heartbeat: a request only while the lock is open in the foreground. */
+function alLatir(): Promise<unknown> {
+  return veloActivo && !veloBloqueado && veloEnPrimerPlano ? pedirLatido() : Promise.resolve(null);
 }
 
 function pausado(): void {
@@ -188,12 +191,21 @@ export function iniciarBloqueo(): () => void {
   const tipos = ["pointerdown", "keydown", "touchstart", "wheel"];
   const opciones = { capture: true, passive: true };
   for (const tipo of tipos) document.addEventListener(tipo, actividad, opciones);
-  const relojes = [setInterval(comprobarInactividad, CHEQUEO_MS), setInterval(alLatir, LATIDO_MS)];
+  const chequeo = setInterval(comprobarInactividad, CHEQUEO_MS);
+  // The heartbeat is a poll of the app's whole life: the next tick is armed after the last answer.
+  const latidos = sondear({
+    pedir: alLatir,
+    alResponder: leerLatido,
+    espera: LATIDO_MS,
+    primera: LATIDO_MS,
+    deSesion: false,
+  });
   const dejar = [alPausar(pausado), alReanudar(reanudado)];
   return () => {
     window.removeEventListener(EVENTO_VELO, alVelo);
     for (const tipo of tipos) document.removeEventListener(tipo, actividad, opciones);
-    for (const r of relojes) clearInterval(r);
+    clearInterval(chequeo);
+    latidos.parar();
     for (const f of dejar) f?.();
     iniciado = false;
   };

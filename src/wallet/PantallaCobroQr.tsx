@@ -12,6 +12,7 @@ import { corto, etiqueta } from "../core/leer";
 import { Marcado } from "../core/marcado";
 import { direccionMedio } from "../core/medios";
 import { useIr } from "../core/navegacion";
+import { sondear } from "../core/sondeo";
 import { useDatosVista } from "../core/vista";
 import { leerCobro, segundosHasta } from "./cobros";
 import { type Emitter, nuevoEmisor, segundosEmision } from "./sonido/sonido";
@@ -22,6 +23,8 @@ export const INTERVALO_ESTADO = 2000;
 function segundosCodigo(valor: unknown): number {
   return Math.ceil(segundosEmision(valor));
 }
+
+const esPagado = (r: unknown) => esRegistro(r) && r.status === "paid";
 
 function avisar(mensaje: string): void {
   window.alert(mensaje);
@@ -78,18 +81,19 @@ function CobroQr({ uid }: { uid: string }) {
               recargar();
             }
           }, 1000);
-    const sondeo = setInterval(() => {
-      mandarVista<unknown>(`${base}/status`).then(
-        (r) => {
-          if (vivo && esRegistro(r) && r.status === "paid") irRef.current("/wallet");
-        },
-        () => {},
-      );
-    }, INTERVALO_ESTADO);
+    // Asked 2 s after each answer (or failure), never while one is on its way.
+    const sondeo = sondear({
+      pedir: () => mandarVista<unknown>(`${base}/status`),
+      alResponder: (r) => {
+        if (vivo && esPagado(r)) irRef.current("/wallet");
+      },
+      espera: (d) => (d.ok && esPagado(d.respuesta) ? null : INTERVALO_ESTADO),
+      primera: INTERVALO_ESTADO,
+    });
     return () => {
       vivo = false;
       if (cuenta) clearInterval(cuenta);
-      clearInterval(sondeo);
+      sondeo.parar();
     };
   }, [datos]);
 

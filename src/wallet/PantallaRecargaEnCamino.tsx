@@ -9,6 +9,7 @@ import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { texto } from "../core/leer";
 import { useIr } from "../core/navegacion";
+import { type Sondeo, sondear } from "../core/sondeo";
 import { subregistro, useVistaRegistro } from "./fondos";
 
 export const PRIMERA_CONSULTA = 1500;
@@ -16,6 +17,10 @@ export const ENTRE_CONSULTAS = 2000;
 export const TRAS_FALLO = 3000;
 export const MAX_CONSULTAS = 45;
 export const ESPERA_MONEDERO = 900;
+
+const TARDA = Symbol("tarda");
+const FALLIDAS = new Set<unknown>(["failed", "cancelled"]);
+const estadoDe = (r: unknown) => (esRegistro(r) ? r.status : undefined);
 
 /** Where the checks have got to: "" while they run. */
 export type FaseRecarga = "" | "listo" | "fallida" | "tarda";
@@ -55,47 +60,48 @@ export function useSondeoRecarga(vista: Registro | null): { fase: FaseRecarga; c
     const ruta = `/top-up/status?uid=${encodeURIComponent(uid)}`;
     let vivo = true;
     let reloj: ReturnType<typeof setTimeout> | null = null;
-    let cuenta = 0;
-    const armar = (ms: number, hacer: () => void) => {
-      reloj = setTimeout(() => {
-        reloj = null;
-        if (vivo) hacer();
-      }, ms);
-    };
+    let sondeo: Sondeo | null = null;
     const listo = () => {
       setFase("listo");
-      armar(ESPERA_MONEDERO, () => irRef.current("/wallet"));
-    };
-    const consultar = () => {
-      cuenta += 1;
-      if (cuenta > MAX_CONSULTAS) {
-        setFase("tarda");
-        return;
-      }
-      setConsultando(true);
-      mandarVista<unknown>(ruta).then(
-        (r) => {
-          if (!vivo) return;
-          setConsultando(false);
-          const estado = esRegistro(r) ? r.status : undefined;
-          if (estado === "settled") listo();
-          else if (estado === "failed" || estado === "cancelled") setFase("fallida");
-          else armar(ENTRE_CONSULTAS, consultar);
-        },
-        () => {
-          if (!vivo) return;
-          setConsultando(false);
-          armar(TRAS_FALLO, consultar);
-        },
-      );
+      reloj = setTimeout(() => {
+        reloj = null;
+        if (vivo) irRef.current("/wallet");
+      }, ESPERA_MONEDERO);
     };
     setFase("");
     setConsultando(false);
     if (topup.status === "settled") listo();
     // Without a top-up there is nothing to ask about.
-    else if (uid !== "") armar(PRIMERA_CONSULTA, consultar);
+    else if (uid !== "") {
+      let cuenta = 0;
+      sondeo = sondear<unknown>({
+        // The turn after the last check makes no request: it says the wait is long and ends.
+        pedir: () => {
+          cuenta += 1;
+          if (cuenta > MAX_CONSULTAS) return Promise.resolve(TARDA);
+          setConsultando(true);
+          return mandarVista<unknown>(ruta).finally(() => {
+            if (vivo) setConsultando(false);
+          });
+        },
+        alResponder: (r) => {
+          if (r === TARDA) setFase("tarda");
+          else if (estadoDe(r) === "settled") listo();
+          else if (FALLIDAS.has(estadoDe(r))) setFase("fallida");
+        },
+        espera: (d) => {
+          if (!d.ok) return TRAS_FALLO;
+          const estado = estadoDe(d.respuesta);
+          return d.respuesta === TARDA || estado === "settled" || FALLIDAS.has(estado)
+            ? null
+            : ENTRE_CONSULTAS;
+        },
+        primera: PRIMERA_CONSULTA,
+      });
+    }
     return () => {
       vivo = false;
+      sondeo?.parar();
       if (reloj) clearTimeout(reloj);
     };
   }, [vista]);

@@ -6,6 +6,7 @@ import { Component, type ComponentType, type ReactNode, Suspense } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import PantallaLegal from "../access/PantallaLegal";
 import { mandarVista, pedirJson } from "../core/api";
+import { abrirNavegador } from "../platform/navegador";
 import { respuestaHostil } from "../pruebas/hostiles";
 import PantallaCobrar from "./PantallaCobrar";
 import PantallaCobroQr from "./PantallaCobroQr";
@@ -65,6 +66,7 @@ describe.each(PANTALLAS)("%s fed random answers", (patron, ruta, Pantalla) => {
     await fc.assert(
       fc.asyncProperty(respuestaHostil(20_000), respuestaHostil(2_000), async (primera, siguientes) => {
         escapados.length = 0;
+        vi.mocked(abrirNavegador).mockClear();
         let llamadas = 0;
         // The first answer is the view; later ones (redirect targets, polls) get the second.
         const responder = async () => (llamadas++ === 0 ? primera : siguientes);
@@ -87,9 +89,9 @@ describe.each(PANTALLAS)("%s fed random answers", (patron, ruta, Pantalla) => {
         });
         expect(escapados).toEqual([]);
         expect(container.childElementCount).toBeGreaterThan(0);
-        expect(
-          container.textContent?.trim() || container.querySelector("img, svg, input, button"),
-        ).toBeTruthy();
+        const dibujado = container.textContent?.trim() || container.querySelector("img, svg, input, button");
+        // The one blank allowed: a first view that sent the user to a web page keeps showing no data.
+        if (!dibujado) expect(abrirNavegador).toHaveBeenCalled();
         unmount();
       }),
       { numRuns: 120 },

@@ -25,6 +25,7 @@ import { Flash, type ValorFlash } from "../../core/Flash";
 import { mensajeFallo, textoFallo } from "../../core/fallos";
 import { idiomaActual, traducirTexto } from "../../core/idioma";
 import { numero, registros, texto } from "../../core/leer";
+import { type Sondeo, sondear } from "../../core/sondeo";
 import { useDatosVista } from "../../core/vista";
 import { empezarGrabacion, type Grabacion } from "../../platform/grabadora";
 import { abrirNavegador } from "../../platform/navegador";
@@ -231,6 +232,7 @@ function Chat({ uid }: { uid: string }) {
 
   const area = useRef<HTMLDivElement>(null);
   const ultimoId = useRef(0);
+  const sondeo = useRef<Sondeo | null>(null);
   const pegado = useRef(true);
   // The bubble the reader is looking at, and how far below the area's top it was.
   const ancla = useRef<{ el: Element; y: number } | null>(null);
@@ -288,31 +290,36 @@ function Chat({ uid }: { uid: string }) {
     setElegido((actual) => (actual === "" && primero ? String(numero(primero.id)) : actual));
   }, [datos]);
 
-  const sondear = useCallback(async () => {
-    try {
-      const r = registro(await mandarVista<unknown>(`${base}/new?desde=${ultimoId.current}`));
-      if (!vivo.current) return;
-      setEscriben(
-        registros(r.typing)
-          .map((x) => texto(x.name))
-          .filter((n) => n !== ""),
-      );
-      const nuevos = registros(r.messages);
-      if (nuevos.length === 0) return;
-      ultimoId.current = idDe(nuevos[nuevos.length - 1]);
-      const el = area.current;
-      pegado.current = !el || el.scrollHeight - el.scrollTop - el.clientHeight < CERCA_DEL_FINAL;
-      setLista((l) => anadirNuevos(l, nuevos));
-    } catch {
-      // The next tick asks again.
-    }
-  }, [base]);
+  const alNuevos = useCallback((respuesta: unknown) => {
+    const r = registro(respuesta);
+    setEscriben(
+      registros(r.typing)
+        .map((x) => texto(x.name))
+        .filter((n) => n !== ""),
+    );
+    const nuevos = registros(r.messages);
+    if (nuevos.length === 0) return;
+    ultimoId.current = idDe(nuevos[nuevos.length - 1]);
+    const el = area.current;
+    pegado.current = !el || el.scrollHeight - el.scrollTop - el.clientHeight < CERCA_DEL_FINAL;
+    setLista((l) => anadirNuevos(l, nuevos));
+  }, []);
 
+  // One poll chain per arrival of the view data; a failed poll is followed by the next one.
   useEffect(() => {
     if (!datos) return;
-    const t = setInterval(() => void sondear(), PERIODO_CHAT_MS);
-    return () => clearInterval(t);
-  }, [datos, sondear]);
+    const poll = sondear({
+      pedir: () => mandarVista<unknown>(`${base}/new?desde=${ultimoId.current}`),
+      alResponder: alNuevos,
+      espera: PERIODO_CHAT_MS,
+      primera: PERIODO_CHAT_MS,
+    });
+    sondeo.current = poll;
+    return () => {
+      poll.parar();
+      if (sondeo.current === poll) sondeo.current = null;
+    };
+  }, [datos, base, alNuevos]);
 
   useEffect(() => {
     const t = setInterval(() => setLista(descontar), 1000);
@@ -558,7 +565,7 @@ function Chat({ uid }: { uid: string }) {
         ["lat", posicion.lat.toFixed(6)],
         ["lon", posicion.lon.toFixed(6)],
       ]);
-      void sondear();
+      sondeo.current?.ya();
     } catch (fallo) {
       if (vivo.current) setError(textoFallo(fallo));
     }
@@ -575,7 +582,7 @@ function Chat({ uid }: { uid: string }) {
     } catch (fallo) {
       if (vivo.current) setError(textoFalloAccion(fallo));
     }
-    if (vivo.current) void sondear();
+    if (vivo.current) sondeo.current?.ya();
   };
 
   const grabarNotaVoz = async () => {

@@ -1,6 +1,7 @@
 // The call engine's state: one record per app, created when the program loads, and the view state
 // the overlay draws. The signalling, media and tones load with the overlay; only what the app lock
 // and the chat need at once lives here.
+import type { Sondeo } from "../../core/sondeo";
 
 export type Fase = "nada" | "llamando" | "entrante" | "conectando" | "hablando";
 export type Calidad = "baja" | "media" | "alta";
@@ -35,7 +36,8 @@ export interface MotorLlamada {
   cola: CandidatoEnCola[];
   gen: number;
   timer: ReturnType<typeof setTimeout> | null;
-  sondeo: ReturnType<typeof setTimeout> | null;
+  /** The signal feed's poll chain while the overlay runs it. */
+  sondeo: Sondeo | null;
   vigia: ReturnType<typeof setInterval> | null;
   bitrate: number;
   buenas: number;

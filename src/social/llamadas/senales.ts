@@ -5,6 +5,7 @@ import { esRegistro, mandarVista, type Registro } from "../../core/api";
 import { avisarLlamada, quitarAvisoLlamada } from "../../core/bandeja";
 import { traducirTexto } from "../../core/idioma";
 import { registros, texto } from "../../core/leer";
+import { sondear } from "../../core/sondeo";
 import {
   abrirMedios,
   NIVELES_CALIDAD,
@@ -433,8 +434,6 @@ export function terminarLlamada(): void {
 
 // ── The signal feed ──
 
-let bucle = 0;
-
 function leerCursor(valor: unknown): string | number | null {
   if (typeof valor === "number" && Number.isFinite(valor) && valor !== 0) return valor;
   if (typeof valor === "string" && valor !== "" && valor !== "0") return valor;
@@ -451,39 +450,44 @@ export async function cebarSenales(): Promise<void> {
   }
 }
 
-/** One step of the feed, then the next one on a timer; signals are handled one at a time. */
-export async function sondearSenales(): Promise<void> {
-  const mio = bucle;
-  try {
-    const r = await mandarVista<Registro>(
-      `/social/call/signals?desde=${encodeURIComponent(String(m.cursor))}`,
-    );
-    if (mio !== bucle) return;
-    const cursor = leerCursor(r?.cursor);
-    if (cursor !== null) m.cursor = cursor;
-    for (const s of registros(r?.senales)) {
-      if (mio !== bucle) return;
-      try {
-        await atenderSenal(s);
-      } catch (error) {
-        // One bad signal must not cost the rest of the batch: the cursor has already passed them.
-        console.error("señal", texto(s.type), error);
-      }
+const pedirSenales = () =>
+  mandarVista<Registro>(`/social/call/signals?desde=${encodeURIComponent(String(m.cursor))}`);
+
+/** One answer of the feed: the cursor moves first, then its signals are handled one at a time. */
+async function atenderLote(r: Registro | null | undefined, vigente: () => boolean): Promise<void> {
+  const cursor = leerCursor(r?.cursor);
+  if (cursor !== null) m.cursor = cursor;
+  for (const s of registros(r?.senales)) {
+    if (!vigente()) return;
+    try {
+      await atenderSenal(s);
+    } catch (error) {
+      // One bad signal must not cost the rest of the batch: the cursor has already passed them.
+      console.error("señal", texto(s.type), error);
     }
-  } catch {
-    // Retried by the next step with the same cursor.
   }
-  if (mio !== bucle) return;
-  m.sondeo = setTimeout(() => void sondearSenales(), m.actual ? PAUSA_EN_LLAMADA : PAUSA_SIN_LLAMADA);
 }
 
+/** One step of the feed on its own, outside the loop; a failure ends it silently. */
+export async function sondearSenales(): Promise<void> {
+  try {
+    await atenderLote(await pedirSenales(), () => true);
+  } catch {
+    // Asked again by the loop's next step with the same cursor.
+  }
+}
+
+/** The feed's loop: each step is armed after the previous one ended, faster during a call. */
 export function arrancarSenales(): void {
   pararSenales();
-  void sondearSenales();
+  m.sondeo = sondear({
+    pedir: pedirSenales,
+    alResponder: atenderLote,
+    espera: () => (m.actual ? PAUSA_EN_LLAMADA : PAUSA_SIN_LLAMADA),
+  });
 }
 
 export function pararSenales(): void {
-  bucle += 1;
-  if (m.sondeo !== null) clearTimeout(m.sondeo);
+  m.sondeo?.parar();
   m.sondeo = null;
 }

@@ -4,6 +4,7 @@ import { Marco } from "../../app/Marco";
 import { bajarArchivo, textoFalloDescarga } from "../../bank/archivos";
 import {
   ErrorApi,
+  ErrorTransporte,
   esRegistro,
   mandarVista,
   type Registro,
@@ -13,8 +14,8 @@ import {
 import { Flash } from "../../core/Flash";
 import { traducirTexto } from "../../core/idioma";
 import { registros, texto } from "../../core/leer";
+import { sondear } from "../../core/sondeo";
 import { useDatosVista } from "../../core/vista";
-import { alPausar, alReanudar, appActiva } from "../../platform/ciclo";
 import {
   anadirNuevas,
   confirmarEnvio,
@@ -34,8 +35,8 @@ const CERCA_DEL_FINAL = 60;
 
 function textoDeFallo(fallo: unknown): string {
   if (fallo instanceof ErrorApi) return fallo.message || traducirTexto(TEXTO_NO_ENVIA);
-  // No answer at all (the platform's own error): the connection text, never the browser's words.
-  if (fallo instanceof TypeError) return traducirTexto(TEXTO_SIN_RED);
+  // No answer at all, or none before the deadline: the connection text, never the browser's words.
+  if (fallo instanceof ErrorTransporte || fallo instanceof TypeError) return traducirTexto(TEXTO_SIN_RED);
   return traducirTexto(TEXTO_NO_ENVIA);
 }
 
@@ -150,41 +151,27 @@ export default function PantallaPeticiones() {
     if (h && bajar > 0) h.scrollTop = h.scrollHeight;
   }, [bajar]);
 
+  // Every second in the foreground, each request after the last one's answer; the return to the
+  // foreground asks at once.
   useEffect(() => {
     if (!datos) return;
-    let activa = appActiva();
-    let vivo = true;
-    async function sondear() {
-      try {
-        const r = await mandarVista<unknown>(`/tasks/new?desde=${maximo.current}`);
+    const poll = sondear({
+      pedir: () => mandarVista<unknown>(`/tasks/new?desde=${maximo.current}`),
+      alResponder: (r) => {
         const mensajes = esRegistro(r) ? registros(r.mensajes) : [];
-        if (!vivo || mensajes.length === 0) return;
+        if (mensajes.length === 0) return;
         const h = hilo.current;
         const alFinal = !h || h.scrollHeight - h.scrollTop - h.clientHeight < CERCA_DEL_FINAL;
         const nuevas = mensajes.map((m) => leerEntrada(m));
         for (const m of nuevas) maximo.current = Math.max(maximo.current, idNumerico(m.id));
         setEntradas((actuales) => anadirNuevas(actuales, nuevas, pendientes.current));
         if (alFinal) setBajar((n) => n + 1);
-      } catch {
-        // The next tick asks again.
-      }
-    }
-    const reloj = window.setInterval(() => {
-      if (activa) void sondear();
-    }, PERIODO_BUZON);
-    const quitarPausa = alPausar(() => {
-      activa = false;
+      },
+      espera: PERIODO_BUZON,
+      primera: PERIODO_BUZON,
+      soloPrimerPlano: true,
     });
-    const quitarVuelta = alReanudar(() => {
-      activa = true;
-      void sondear();
-    });
-    return () => {
-      vivo = false;
-      window.clearInterval(reloj);
-      quitarPausa();
-      quitarVuelta();
-    };
+    return () => poll.parar();
   }, [datos]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text is the trigger, read through the ref
