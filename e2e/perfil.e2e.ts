@@ -232,6 +232,37 @@ test.describe("profile cards", () => {
     await expect(page).toHaveURL(new RegExp(`${kuvo.app}/$`));
     expect((await kuvo.recibidas("/api/logout")).length).toBe(1);
   });
+
+  test("a token the phone cannot remove keeps the session and says so, each time", async ({ page, kuvo }) => {
+    await abrirPerfil(page, kuvo);
+    await page.evaluate(() => {
+      const almacen = (window as unknown as { KuvoNativo: { almacenSeguro: Record<string, unknown> } })
+        .KuvoNativo.almacenSeguro;
+      const borrar = almacen.borrar;
+      almacen.borrarDeVerdad = borrar;
+      almacen.borrar = async () => {
+        throw new Error("keystore locked");
+      };
+    });
+    const salir = page.getByRole("button", { name: "Salir de KuvoPay" });
+    const aviso = page.locator(".flash.error", {
+      hasText: "No se ha podido cerrar la sesión. Prueba otra vez.",
+    });
+    await salir.click();
+    await expect(aviso).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    await aviso.getByRole("button", { name: "Cerrar" }).click();
+    await expect(aviso).toHaveCount(0);
+    await salir.click();
+    await expect(aviso).toBeVisible();
+    await page.evaluate(() => {
+      const almacen = (window as unknown as { KuvoNativo: { almacenSeguro: Record<string, unknown> } })
+        .KuvoNativo.almacenSeguro;
+      almacen.borrar = almacen.borrarDeVerdad;
+    });
+    await salir.click();
+    await expect(page).toHaveURL(new RegExp(`${kuvo.app}/$`));
+  });
 });
 
 test.describe("second factor", () => {

@@ -164,7 +164,11 @@ function errorDeRespuesta(estado: number, cuerpo: unknown): ErrorApi {
 /** A refused token is dropped only if it is still the stored one: a late 401 must not end a newer session. */
 async function tokenRechazado(enviado: string): Promise<void> {
   if ((await leerToken()) !== enviado) return;
-  await borrarToken();
+  try {
+    await borrarToken();
+  } catch {
+    // The server has ended this session whether or not the phone lets the token go.
+  }
   window.dispatchEvent(new Event(EVENTO_FUERA));
 }
 

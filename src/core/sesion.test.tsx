@@ -121,7 +121,7 @@ describe("session", () => {
     });
   });
 
-  test("salir still fails, and stays in, when the token cannot be removed", async () => {
+  test("salir still fails, and stays in with a token that still works, when it cannot be removed", async () => {
     await guardarToken(await tokenDe("ana"));
     const { result } = renderHook(() => useSesion(), { wrapper: ProveedorSesion });
     await waitFor(() => expect(result.current.estado).toBe("dentro"));
@@ -130,6 +130,19 @@ describe("session", () => {
       await expect(result.current.salir()).rejects.toThrow("locked");
     });
     expect(result.current.estado).toBe("dentro");
+    // The server was not told: the session the user stays in goes on working.
+    expect((await recibidas()).filter((r) => r.ruta === "/api/logout")).toEqual([]);
+    await expect(pedirJson("/api/me")).resolves.toMatchObject({ handle: "ana" });
+  });
+
+  test("a 401 signs out even when the phone cannot let the token go", async () => {
+    await guardarToken(await tokenDe("ana"));
+    montar();
+    await waitFor(() => expect(screen.getByTestId("estado").textContent).toBe("dentro"));
+    vi.spyOn(almacenSeguro, "borrar").mockRejectedValue(new Error("locked"));
+    await fetch(`${URL_BASE}/__prueba/reiniciar`, { method: "POST" });
+    await expect(mandarVista("/api/me")).rejects.toMatchObject({ estado: 401 });
+    await waitFor(() => expect(screen.getByTestId("estado").textContent).toBe("fuera"));
   });
 
   test.each(["salir", "a 401"])(

@@ -77,8 +77,9 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
         } catch {
           // Unreadable: there is nothing to tell the server about, the removal still runs.
         }
-        if (token) avisarSalida(token);
+        // Removed first: a token the phone keeps must stay valid for the session that goes on.
         await borrarToken();
+        if (token) avisarSalida(token);
         dejarSesion();
         poner(FUERA);
       },

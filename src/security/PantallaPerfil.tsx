@@ -418,7 +418,6 @@ function TarjetaSesiones({ sesiones }: { sesiones: Registro[] }) {
 
 export default function PantallaPerfil() {
   const { datos, error, recargar } = useDatosVista<Registro>("/profile");
-  const { salir } = useSesion();
   if (!datos) {
     return (
       <Marco>
@@ -543,9 +542,34 @@ export default function PantallaPerfil() {
       </section>
       <TarjetaPrivacidad datos={datos} app={app} />
       <TarjetaSesiones sesiones={registros(datos.sessions)} />
-      <button type="button" className="btn btn-ghost danger" onClick={() => void salir()}>
+      <BotonSalir />
+    </Marco>
+  );
+}
+
+/** Sign-out is local; should the token not go, the user is told and may try again. */
+function BotonSalir() {
+  const { salir } = useSesion();
+  // A record per failure, so a notice put away shows again at the next one.
+  const [fallo, setFallo] = useState<ValorFlash>(null);
+  return (
+    <>
+      <Flash flash={fallo} />
+      <button
+        type="button"
+        className="btn btn-ghost danger"
+        onClick={() => {
+          setFallo(null);
+          salir().catch(() =>
+            setFallo({
+              type: "error",
+              message: traducirTexto("No se ha podido cerrar la sesión. Prueba otra vez."),
+            }),
+          );
+        }}
+      >
         {traducirTexto("Salir de KuvoPay")}
       </button>
-    </Marco>
+    </>
   );
 }
