@@ -115,9 +115,13 @@ test("a document attached to a transfer; a file of another type is refused", asy
   ]);
   await tarjeta.getByLabel("Transferencia").selectOption("tx-6");
   await tarjeta.getByLabel("De qué es el documento").selectOption("Trade");
+  // The file field is the kit's button in the app's language, never the browser's own.
+  await expect(tarjeta.getByLabel("Fichero").locator("xpath=..")).toHaveText("Elegir archivo");
+  await expect(tarjeta.getByText("Ningún archivo elegido")).toBeVisible();
   await tarjeta
     .getByLabel("Fichero")
     .setInputFiles({ name: "nota.txt", mimeType: "text/plain", buffer: Buffer.from("hola") });
+  await expect(tarjeta.getByText("nota.txt", { exact: true })).toBeVisible();
   kuvo.permitirError(/status of 422/);
   await tarjeta.getByRole("button", { name: "Enviar a Swan" }).click();
   await expect(tarjeta.locator(".flash.error")).toHaveText("Sube un PDF, JPG o PNG.");

@@ -2,6 +2,7 @@
 // document was refused, and the upload form while the purpose is still open.
 import { useId } from "react";
 import { esRegistro, type Registro } from "../core/api";
+import { CampoArchivo } from "../core/CampoArchivo";
 import { Formulario } from "../core/Formulario";
 import { traducirTexto } from "../core/idioma";
 import { etiqueta, registros, texto } from "../core/leer";
@@ -38,10 +39,7 @@ function FormularioSubir({
           </select>
         </div>
       ) : null}
-      <div className="campo">
-        <label htmlFor={`${id}-fichero`}>{traducirTexto("Fichero")}</label>
-        <input id={`${id}-fichero`} name="fichero" type="file" required accept={TIPOS_FICHERO} />
-      </div>
+      <CampoArchivo name="fichero" etiqueta={traducirTexto("Fichero")} required accept={TIPOS_FICHERO} />
       <button type="submit" className="btn">
         {traducirTexto("Subir")}
       </button>

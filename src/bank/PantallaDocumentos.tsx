@@ -4,6 +4,7 @@ import { useEffect, useId } from "react";
 import { Link, useLocation } from "react-router";
 import { Marco } from "../app/Marco";
 import { esRegistro, type Registro } from "../core/api";
+import { CampoArchivo } from "../core/CampoArchivo";
 import { Flash, type ValorFlash } from "../core/Flash";
 import { Formulario } from "../core/Formulario";
 import { traducirTexto } from "../core/idioma";
@@ -130,10 +131,7 @@ function FormularioAdjuntar({
             ))}
           </select>
         </div>
-        <div className="campo">
-          <label htmlFor={`${id}-fichero`}>{traducirTexto("Fichero")}</label>
-          <input id={`${id}-fichero`} name="fichero" type="file" required accept={TIPOS_FICHERO} />
-        </div>
+        <CampoArchivo name="fichero" etiqueta={traducirTexto("Fichero")} required accept={TIPOS_FICHERO} />
         <button type="submit" className="btn">
           {traducirTexto("Enviar a Swan")}
         </button>
