@@ -3,13 +3,32 @@
 // Set KUVO_IDIOMAS (e.g. "en,de") to shoot those languages instead of light, dark and Arabic,
 // KUVO_TAMANOS=390 for the phone size alone, and KUVO_LISTA=FILE for many users at once: one
 // "handle path" a line (handle "-" signed out), in place of the handle and paths of the command.
-// Animations are stopped for the shot, so two runs over the same build give the same pixels.
+// Animations are stopped for the shot and the server's state is reset before each one; with
+// KUVO_AHORA (a date-time such as 2027-01-04T10:00:00) the server's clock and the page's stand
+// still there, so two runs over builds that look alike give the same pixels.
 import { mkdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
-import { servirApp } from "../local-server/estaticos.ts";
-import { crearServidor } from "../local-server/servidor.ts";
 import { URL_LOCAL } from "./ajustes.ts";
+
+const ahora = process.env.KUVO_AHORA ? new Date(process.env.KUVO_AHORA).getTime() : null;
+if (ahora !== null) {
+  const Real = Date;
+  // The stand-in server dates its records from "now": a still clock makes them the same each run.
+  class Quieta extends Real {
+    constructor(...args: ConstructorParameters<DateConstructor> | []) {
+      if (args.length === 0) super(ahora as number);
+      else super(...(args as ConstructorParameters<DateConstructor>));
+    }
+    static override now(): number {
+      return ahora as number;
+    }
+  }
+  globalThis.Date = Quieta as DateConstructor;
+}
+// Loaded after the clock is set, so that nothing of the server reads the real one.
+const { servirApp } = await import("../local-server/estaticos.ts");
+const { crearServidor } = await import("../local-server/servidor.ts");
 
 const [salida = "/tmp/capturas", quienDado = "-", ...rutasDadas] = process.argv.slice(2);
 const lista: ReadonlyArray<readonly [string, string]> = process.env.KUVO_LISTA
@@ -57,6 +76,8 @@ for (const [quien, ruta] of lista) {
       const contexto = await navegador.newContext({ viewport: t, colorScheme: v.esquema, locale: "es-ES" });
       const page = await contexto.newPage();
       page.on("console", (m) => m.type() === "error" && console.log(`[${ruta}] console: ${m.text()}`));
+      await fetch(`${servidor.url}/__prueba/reiniciar`, { method: "POST" });
+      if (ahora !== null) await page.clock.setFixedTime(ahora);
       if (v.lang) await page.addInitScript(`localStorage.setItem("kuvo_lang", ${JSON.stringify(v.lang)})`);
       if (quien !== "-") {
         const r = await fetch(`${servidor.url}/__prueba/entrar`, {
