@@ -7,7 +7,7 @@ const chromium = process.env.CHROMIUM || "/usr/bin/chromium";
 const workers = Math.max(1, Math.floor(availableParallelism() / 2));
 // Layouts are measured in one known font (installed with the browser by scripts/chromium.sh),
 // whatever the machine's own default font is.
-const fuentes = fileURLToPath(new URL("e2e/fuentes.conf", import.meta.url));
+const fuentes = fileURLToPath(new URL("e2e/soporte/fuentes.conf", import.meta.url));
 
 export default defineConfig({
   testDir: "e2e",

@@ -2,7 +2,7 @@
 // signed in, median and worst of 7 cold loads in Chromium at 390x844 with the CPU slowed 4x, and
 // the time that long tasks block the main thread until the page settles.
 import { chromium } from "@playwright/test";
-import { instalarPuente } from "../e2e/puente.ts";
+import { instalarPuente } from "../e2e/soporte/puente.ts";
 import { servirApp } from "../local-server/estaticos.ts";
 import { crearServidor } from "../local-server/servidor.ts";
 import { URL_LOCAL } from "./ajustes.ts";

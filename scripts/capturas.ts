@@ -53,7 +53,10 @@ origenes.push(app.url);
 // The same pinned font as the end-to-end tests, so screenshots look alike on every machine.
 const navegador = await chromium.launch({
   executablePath: process.env.CHROMIUM || "/usr/bin/chromium",
-  env: { ...process.env, FONTCONFIG_FILE: fileURLToPath(new URL("../e2e/fuentes.conf", import.meta.url)) },
+  env: {
+    ...process.env,
+    FONTCONFIG_FILE: fileURLToPath(new URL("../e2e/soporte/fuentes.conf", import.meta.url)),
+  },
 });
 // KUVO_IDIOMAS=en,de takes one light screenshot per listed language instead, for reading a table.
 const idiomas = (process.env.KUVO_IDIOMAS ?? "").split(",").filter(Boolean);

@@ -1,10 +1,10 @@
 // The first screen a signed-out user sees: what the app does, how it keeps money safe, and the way in.
 import { Link } from "react-router";
-import { LOGO } from "../app/imagenes";
-import { MarcoPublico } from "../app/Marco";
-import { Icono } from "../core/iconos";
 import { claveTexto, traducirTexto } from "../core/idioma";
-import { Marcado } from "../core/marcado";
+import { Icono } from "../kit/iconos";
+import { LOGO } from "../kit/imagenes";
+import { MarcoPublico } from "../kit/Marco";
+import { Marcado } from "../kit/marcado";
 
 export const VENTAJAS: ReadonlyArray<{ icono: string; titulo: string; linea: string }> = [
   {

@@ -1,14 +1,14 @@
 // Sign-in: password, Google or passkey, then a second step by code or passkey when the server asks.
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
-import { MarcoPublico } from "../app/Marco";
 import { esRegistro, pedirJson } from "../core/api";
 import { cargarConfig } from "../core/config";
-import { Flash } from "../core/Flash";
 import { mensajeFallo, textoFallo } from "../core/fallos";
-import { IconoHuella } from "../core/iconos";
 import { claveTexto, traducirTexto } from "../core/idioma";
-import { Marcado } from "../core/marcado";
+import { Flash } from "../kit/Flash";
+import { IconoHuella } from "../kit/iconos";
+import { MarcoPublico } from "../kit/Marco";
+import { Marcado } from "../kit/marcado";
 import { entrarConGoogle, googleDisponible } from "../platform/google";
 import { llavesDisponibles, obtenerLlave } from "../platform/llaves";
 import { comoErrorApi, tokenDe, useEntrarComprobado } from "./entrada";

@@ -8,7 +8,7 @@ vi.mock("../core/api", async (original) => ({
   ...(await original<typeof import("../core/api")>()),
   pedirJson: vi.fn(),
 }));
-vi.mock("../app/Marco", () => ({
+vi.mock("../kit/Marco", () => ({
   Marco: ({ children }: { children?: ReactNode }) => <main>{children}</main>,
   MarcoPublico: ({ children }: { children?: ReactNode }) => <main>{children}</main>,
 }));

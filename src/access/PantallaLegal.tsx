@@ -3,12 +3,12 @@
 // browser, "mailto:" goes to the mail app, anything else does nothing.
 import { useEffect, useState } from "react";
 import { useParams } from "react-router";
-import { Marco, MarcoPublico } from "../app/Marco";
 import { esRegistro, pedirJson } from "../core/api";
-import { Flash } from "../core/Flash";
 import { traducirTexto } from "../core/idioma";
-import { Marcado, PERMITIDOS_DOCUMENTO, sanearMarcado, tieneTexto } from "../core/marcado";
 import { useSesion } from "../core/sesion";
+import { Flash } from "../kit/Flash";
+import { Marco, MarcoPublico } from "../kit/Marco";
+import { Marcado, PERMITIDOS_DOCUMENTO, sanearMarcado, tieneTexto } from "../kit/marcado";
 import { mensajeDeFallo } from "./entrada";
 
 export function PantallaLegal() {

@@ -1,10 +1,10 @@
 // Password recovery: asks for the email and says the same whether or not the account exists.
 import { type FormEvent, useState } from "react";
 import { Link } from "react-router";
-import { MarcoPublico } from "../app/Marco";
 import { pedirJson } from "../core/api";
-import { Flash } from "../core/Flash";
 import { traducirTexto } from "../core/idioma";
+import { Flash } from "../kit/Flash";
+import { MarcoPublico } from "../kit/Marco";
 import { mensajeDeFallo } from "./entrada";
 
 export function PantallaOlvido() {

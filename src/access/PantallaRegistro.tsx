@@ -1,10 +1,10 @@
 // Registration: name, email, alias, password, an optional inviter and the four consent ticks.
 import { type FormEvent, type ReactNode, useState } from "react";
 import { Link } from "react-router";
-import { MarcoPublico } from "../app/Marco";
 import { pedirJson } from "../core/api";
-import { Flash } from "../core/Flash";
 import { claveTexto, traducirTexto } from "../core/idioma";
+import { Flash } from "../kit/Flash";
+import { MarcoPublico } from "../kit/Marco";
 import { mensajeDeFallo, tokenDe, useEntrarComprobado } from "./entrada";
 
 export interface EnlaceConsentimiento {

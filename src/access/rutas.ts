@@ -1,6 +1,6 @@
 // The public screens' routes; each screen is its own chunk, so a signed-in start never loads them.
 import { lazy } from "react";
-import type { RutaPantalla } from "../app/rutasTipo";
+import type { RutaPantalla } from "../kit/rutasTipo";
 
 // The legal pages are open in both trees: one chunk serves both.
 const PantallaLegal = lazy(() => import("./PantallaLegal"));

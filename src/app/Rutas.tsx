@@ -5,10 +5,12 @@ import { RUTAS_ACCESO, RUTAS_ACCESO_DENTRO } from "../access/rutas";
 import { RUTAS_BANCO } from "../bank/rutas";
 import { URL_BASE } from "../core/api";
 import { EnlaceBandeja } from "../core/bandeja";
-import { Flash } from "../core/Flash";
 import { traducirTexto } from "../core/idioma";
 import { esRutaApp } from "../core/navegacion";
 import { useSesion } from "../core/sesion";
+import { Flash } from "../kit/Flash";
+import { Marco, MarcoPublico } from "../kit/Marco";
+import type { RutaPantalla } from "../kit/rutasTipo";
 import { alAbrirEnlace, enlaceInicial } from "../platform/ciclo";
 import { RUTAS_PERFIL } from "../security/rutas";
 import { VeloBloqueo } from "../security/VeloBloqueo";
@@ -17,8 +19,6 @@ import { RUTAS_LLAMADAS } from "../social/llamadas/rutas";
 import { RUTAS_SERVICIOS } from "../social/rutasServicios";
 import { RUTAS_MONEDERO } from "../wallet/rutas";
 import { AvisoActualizacion } from "./AvisoActualizacion";
-import { Marco, MarcoPublico } from "./Marco";
-import type { RutaPantalla } from "./rutasTipo";
 
 // Every signed-in screen, area by area; written-out patterns win over those with a parameter.
 const RUTAS_DENTRO = [

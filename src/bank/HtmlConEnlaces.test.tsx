@@ -1,7 +1,7 @@
 import { fireEvent, render as pintar } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { MemoryRouter } from "react-router";
-import { AvisoAirwallex } from "./AvisoAirwallex";
+import { AvisoAirwallex } from "./cuenta/AvisoAirwallex";
 import { escaparAtributo, HtmlConEnlaces, textoConEnlaces } from "./HtmlConEnlaces";
 
 const navegador = vi.hoisted(() => ({ abrirNavegador: vi.fn(async () => {}) }));

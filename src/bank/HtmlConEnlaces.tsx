@@ -2,7 +2,7 @@
 // attribute values before they fill the text, and a tap opens only an https address, in the
 // in-app browser.
 import { traducirTexto } from "../core/idioma";
-import { Marcado } from "../core/marcado";
+import { Marcado } from "../kit/marcado";
 import { abrirNavegador } from "../platform/navegador";
 
 export function escaparAtributo(valor: unknown): string {

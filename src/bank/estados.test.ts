@@ -1,5 +1,5 @@
-import { textoEstadoCuenta } from "./estadoCuenta";
-import { estadoEnvio } from "./PantallaEnviarIban";
+import { textoEstadoCuenta } from "./cuenta/estadoCuenta";
+import { estadoEnvio } from "./transferencias/PantallaEnviarIban";
 
 test.each([
   ["activa", "Abierta"],

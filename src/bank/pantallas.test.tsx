@@ -3,16 +3,16 @@ import { render, screen } from "@testing-library/react";
 import type { ComponentType, ReactNode } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { mandarVista } from "../core/api";
-import PantallaAutorizar from "./PantallaAutorizar";
-import PantallaBanco from "./PantallaBanco";
-import PantallaEnviarIban from "./PantallaEnviarIban";
-import PantallaNuevaCuenta from "./PantallaNuevaCuenta";
+import PantallaAutorizar from "./cuenta/PantallaAutorizar";
+import PantallaBanco from "./cuenta/PantallaBanco";
+import PantallaNuevaCuenta from "./cuenta/PantallaNuevaCuenta";
+import PantallaEnviarIban from "./transferencias/PantallaEnviarIban";
 
 vi.mock("../core/api", async (original) => ({
   ...(await original<typeof import("../core/api")>()),
   mandarVista: vi.fn(),
 }));
-vi.mock("../app/Marco", () => ({
+vi.mock("../kit/Marco", () => ({
   Marco: ({ children }: { children?: ReactNode }) => <main>{children}</main>,
 }));
 

@@ -3,19 +3,19 @@ import { render, screen } from "@testing-library/react";
 import type { ComponentType, ReactNode } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { mandarVista } from "../core/api";
-import PantallaContactos from "./PantallaContactos";
-import PantallaDocumentos from "./PantallaDocumentos";
-import PantallaEnlacesPago from "./PantallaEnlacesPago";
-import PantallaExtranjero from "./PantallaExtranjero";
-import PantallaMiembros from "./PantallaMiembros";
-import PantallaPagosPeriodicos from "./PantallaPagosPeriodicos";
-import PantallaRecibos from "./PantallaRecibos";
+import PantallaEnlacesPago from "./enlaces/PantallaEnlacesPago";
+import PantallaDocumentos from "./miembros/PantallaDocumentos";
+import PantallaMiembros from "./miembros/PantallaMiembros";
+import PantallaContactos from "./transferencias/PantallaContactos";
+import PantallaExtranjero from "./transferencias/PantallaExtranjero";
+import PantallaPagosPeriodicos from "./transferencias/PantallaPagosPeriodicos";
+import PantallaRecibos from "./transferencias/PantallaRecibos";
 
 vi.mock("../core/api", async (original) => ({
   ...(await original<typeof import("../core/api")>()),
   mandarVista: vi.fn(),
 }));
-vi.mock("../app/Marco", () => ({
+vi.mock("../kit/Marco", () => ({
   Marco: ({ children }: { children?: ReactNode }) => <main>{children}</main>,
 }));
 

@@ -4,20 +4,20 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import type { ComponentType, ReactNode } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { mandarVista } from "../core/api";
-import { ListaMovimientosBanco } from "./ListaMovimientosBanco";
-import { leerMovimientos } from "./movimientos";
-import PantallaExtractos from "./PantallaExtractos";
-import PantallaIbanes from "./PantallaIbanes";
-import PantallaMovimientosBanco from "./PantallaMovimientosBanco";
+import PantallaIbanes from "./cuenta/PantallaIbanes";
+import { ListaMovimientosBanco } from "./movimientos/ListaMovimientosBanco";
+import { leerMovimientos } from "./movimientos/movimientos";
+import PantallaExtractos from "./movimientos/PantallaExtractos";
+import PantallaMovimientosBanco from "./movimientos/PantallaMovimientosBanco";
 import { listaPaises } from "./paises";
-import { HojaTarjeta, TusTarjetas } from "./TusTarjetas";
-import { leerTarjeta, modeloTarjeta } from "./tarjetas";
+import { HojaTarjeta, TusTarjetas } from "./tarjetas/TusTarjetas";
+import { leerTarjeta, modeloTarjeta } from "./tarjetas/tarjetas";
 
 vi.mock("../core/api", async (original) => ({
   ...(await original<typeof import("../core/api")>()),
   mandarVista: vi.fn(),
 }));
-vi.mock("../app/Marco", () => ({
+vi.mock("../kit/Marco", () => ({
   Marco: ({ children }: { children?: ReactNode }) => <main>{children}</main>,
 }));
 

@@ -1,14 +1,14 @@
 // "/profile/blocked": the people the user has blocked, unblocked one by one without a reload.
 import { useState } from "react";
 import { Link } from "react-router";
-import { Marco } from "../app/Marco";
-import { Avatar } from "../core/Avatar";
 import { esRegistro, mandarVista, type Registro } from "../core/api";
-import { Flash, type ValorFlash } from "../core/Flash";
 import { textoFallo } from "../core/fallos";
 import { traducirTexto } from "../core/idioma";
 import { registros, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
+import { Avatar } from "../kit/Avatar";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Marco } from "../kit/Marco";
 
 /** Ids arrive as numbers or numeric texts. */
 function idDe(valor: unknown): number | null {

@@ -1,14 +1,14 @@
 // "/profile/2fa": enrol an authenticator app, see rescue codes once, renew them, switch it off.
 import { Link } from "react-router";
-import { Marco } from "../app/Marco";
 import { esRegistro, type Registro } from "../core/api";
-import { Flash, type ValorFlash } from "../core/Flash";
-import { Formulario } from "../core/Formulario";
 import { soloFecha } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { numero, texto } from "../core/leer";
-import { direccionSvg, Marcado } from "../core/marcado";
 import { useDatosVista } from "../core/vista";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Formulario } from "../kit/Formulario";
+import { Marco } from "../kit/Marco";
+import { direccionSvg, Marcado } from "../kit/marcado";
 
 export const FUENTE_MONO = 'ui-monospace, "SF Mono", Menlo, monospace';
 

@@ -1,13 +1,8 @@
 // "/profile": the user's own settings, a column of cards; every change goes to the server.
 import { type FormEvent, type ReactNode, useRef, useState } from "react";
 import { Link } from "react-router";
-import { Marco } from "../app/Marco";
-import { bajarArchivo, textoFalloDescarga } from "../bank/archivos";
-import { Avatar } from "../core/Avatar";
 import { ErrorApi, esRegistro, type Registro, urlServidor } from "../core/api";
-import { CampoArchivo } from "../core/CampoArchivo";
-import { Flash, type ValorFlash } from "../core/Flash";
-import { enviarFormulario, Formulario } from "../core/Formulario";
+import { bajarArchivo, textoFalloDescarga } from "../core/archivos";
 import { fechaHoraLarga, formatoDinero, soloFecha } from "../core/formatos";
 import { cambiarIdioma, IDIOMAS, idiomaActual, traducirTexto } from "../core/idioma";
 import { claves, numero, registros, texto } from "../core/leer";
@@ -15,6 +10,11 @@ import { direccionMedio, esRutaServidor } from "../core/medios";
 import { useIr } from "../core/navegacion";
 import { useSesion } from "../core/sesion";
 import { useDatosVista } from "../core/vista";
+import { Avatar } from "../kit/Avatar";
+import { CampoArchivo } from "../kit/CampoArchivo";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { enviarFormulario, Formulario } from "../kit/Formulario";
+import { Marco } from "../kit/Marco";
 import { abrirNavegador } from "../platform/navegador";
 import { Interruptor, SelectorSonido, SelectorTema, SelectorVibracion } from "./controles";
 import { NIVELES_VERIFICACION } from "./niveles";

@@ -1,16 +1,16 @@
 // "/verify": raise the daily limit, at once with two photos or by a form that a person reviews.
 import { useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
-import { Marco } from "../app/Marco";
 import { esRegistro, type Registro, subirArchivo } from "../core/api";
-import { CampoArchivo } from "../core/CampoArchivo";
-import { Flash, type ValorFlash } from "../core/Flash";
-import { Formulario } from "../core/Formulario";
 import { fechaHoraLarga, formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { numero, texto } from "../core/leer";
-import { Marcado } from "../core/marcado";
 import { useDatosVista } from "../core/vista";
+import { CampoArchivo } from "../kit/CampoArchivo";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Formulario } from "../kit/Formulario";
+import { Marco } from "../kit/Marco";
+import { Marcado } from "../kit/marcado";
 import { hoyIso } from "./niveles";
 
 // A fresh record per notice: one closed by the user shows again when the same text comes back.

@@ -2,15 +2,15 @@
 import { useEffect, useState } from "react";
 import type { Registro } from "../core/api";
 import { esRegistro } from "../core/api";
-import { Formulario } from "../core/Formulario";
 import { fechaHoraLarga, soloFecha } from "../core/formatos";
-import { IconoHuella } from "../core/iconos";
+import { crearHuella, HuellaCancelada } from "../core/huella";
 import { traducirTexto } from "../core/idioma";
 import { claves, registros, texto } from "../core/leer";
+import { Formulario } from "../kit/Formulario";
+import { IconoHuella } from "../kit/iconos";
 import { llavesDisponibles } from "../platform/llaves";
 import { quitarVelo } from "./bloqueo";
 import { Interruptor } from "./controles";
-import { crearHuella, HuellaCancelada } from "./huella";
 
 const TEXTO_NO_LEE = "No se ha podido leer la huella. Prueba otra vez.";
 

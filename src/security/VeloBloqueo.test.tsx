@@ -1,12 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { firmarConHuella } from "../core/huella";
 import { useSesion } from "../core/sesion";
 import { aplicarVelo, desbloquearConHuella, estadoVelo, quitarVelo } from "./bloqueo";
-import { firmarConHuella } from "./huella";
 import { VeloBloqueo } from "./VeloBloqueo";
 
 vi.mock("../core/sesion", () => ({ useSesion: vi.fn() }));
-vi.mock("./huella", () => {
+vi.mock("../core/huella", () => {
   class HuellaCancelada extends Error {}
   return { HuellaCancelada, firmarConHuella: vi.fn() };
 });

@@ -1,8 +1,8 @@
 // The app-lock veil: covers everything while the engine says the app is locked.
 import { useEffect, useId, useReducer, useRef, useState } from "react";
-import { IconoHuella } from "../core/iconos";
 import { traducirTexto } from "../core/idioma";
 import { useSesion } from "../core/sesion";
+import { IconoHuella } from "../kit/iconos";
 import { desbloquearConHuella, escucharVelo, estadoVelo, quitarVelo } from "./bloqueo";
 
 export function VeloBloqueo() {

@@ -5,7 +5,7 @@ vi.mock("../core/api", async (original) => ({
   ...(await original<typeof import("../core/api")>()),
   mandarVista: vi.fn(() => Promise.resolve({ ok: true })),
 }));
-vi.mock("./huella", () => {
+vi.mock("../core/huella", () => {
   class HuellaCancelada extends Error {}
   return { HuellaCancelada, firmarConHuella: vi.fn() };
 });
@@ -19,7 +19,7 @@ async function arrancar() {
   const m = await import("./bloqueo");
   const api = await import("../core/api");
   const motor = await import("../social/llamadas/motor");
-  const huella = await import("./huella");
+  const huella = await import("../core/huella");
   const ciclo = await import("../platform/ciclo");
   vi.mocked(api.mandarVista).mockClear();
   vi.mocked(motor.hayLlamada).mockReset().mockReturnValue(false);

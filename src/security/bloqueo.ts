@@ -108,9 +108,9 @@ export async function desbloquearConHuella(silencioso: boolean): Promise<void> {
   const fallo = traducirTexto(TEXTO_HUELLA);
   try {
     // The ceremonies and the passkey layer load with the first unlock, not at start.
-    let huella: typeof import("./huella");
+    let huella: typeof import("../core/huella");
     try {
-      huella = await import("./huella");
+      huella = await import("../core/huella");
     } catch {
       veloError = traducirTexto(TEXTO_SIN_RED);
       return;

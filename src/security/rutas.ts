@@ -1,6 +1,6 @@
 // The profile and its sub-screens; each screen is its own chunk, loaded when first shown.
 import { lazy } from "react";
-import type { RutaPantalla } from "../app/rutasTipo";
+import type { RutaPantalla } from "../kit/rutasTipo";
 
 export const RUTAS_PERFIL: RutaPantalla[] = [
   { ruta: "/profile", pantalla: lazy(() => import("./PantallaPerfil")) },

@@ -1,6 +1,6 @@
 // Stories, the request mailbox, the assistant and the shop; each screen is its own chunk.
 import { lazy } from "react";
-import type { RutaPantalla } from "../app/rutasTipo";
+import type { RutaPantalla } from "../kit/rutasTipo";
 
 export const RUTAS_SERVICIOS: RutaPantalla[] = [
   { ruta: "/stories", pantalla: lazy(() => import("./estados/PantallaEstados")) },

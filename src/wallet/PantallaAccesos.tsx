@@ -1,12 +1,12 @@
 // The editor of the wallet home's services: which entries show and in which order.
 import { useRef, useState } from "react";
 import { Link } from "react-router";
-import { Marco } from "../app/Marco";
 import type { Registro } from "../core/api";
-import { Flash, type ValorFlash } from "../core/Flash";
-import { Formulario } from "../core/Formulario";
 import { traducirTexto } from "../core/idioma";
 import { claves, registros, texto } from "../core/leer";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Formulario } from "../kit/Formulario";
+import { Marco } from "../kit/Marco";
 import { useVistaRegistro } from "./fondos";
 import { IconoApp } from "./PantallaAplicaciones";
 

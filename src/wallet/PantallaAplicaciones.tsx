@@ -1,13 +1,13 @@
 // The directory of the app's own services and of the service's sites outside the app.
 import type { CSSProperties, MouseEvent } from "react";
 import { Link } from "react-router";
-import { Marco } from "../app/Marco";
 import type { Registro } from "../core/api";
-import { Flash } from "../core/Flash";
-import { Icono } from "../core/iconos";
 import { traducirTexto } from "../core/idioma";
 import { claves, registros, texto } from "../core/leer";
 import { esRutaApp, useIr } from "../core/navegacion";
+import { Flash } from "../kit/Flash";
+import { Icono } from "../kit/iconos";
+import { Marco } from "../kit/Marco";
 import { subregistro, useVistaRegistro } from "./fondos";
 
 const COLOR = /^(?:#[0-9a-fA-F]{3,8}|[a-zA-Z]{3,20}|(?:rgb|rgba|hsl|hsla)\([0-9.,%\s/+-]{1,60}\))$/;

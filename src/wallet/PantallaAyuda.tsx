@@ -1,9 +1,9 @@
 // Help: how to reach support, frequent questions, what to do when something goes wrong, legal texts.
 import { Link } from "react-router";
-import { Marco } from "../app/Marco";
-import { Flash, type ValorFlash } from "../core/Flash";
 import { traducirTexto } from "../core/idioma";
 import { claves, registros, texto } from "../core/leer";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Marco } from "../kit/Marco";
 import { subregistro, useVistaRegistro } from "./fondos";
 
 /** Question and answer, both keys of the text tables, in the order the screen shows them. */

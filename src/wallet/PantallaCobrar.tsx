@@ -1,10 +1,10 @@
 // Request money: an optional amount and concept; the server answers with the new request's screen.
 import { type FormEvent, useState } from "react";
-import { Marco } from "../app/Marco";
 import { useEnvioDinero } from "../core/dinero";
-import { Flash, type ValorFlash } from "../core/Flash";
 import { traducirTexto } from "../core/idioma";
 import { useDatosVista } from "../core/vista";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Marco } from "../kit/Marco";
 import { CampoConcepto, CampoImporte } from "./filas";
 
 export default function PantallaCobrar() {

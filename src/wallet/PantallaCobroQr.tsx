@@ -2,18 +2,18 @@
 // four-digit code; it counts down the expiry and polls until the request is paid.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Link, useParams } from "react-router";
-import { Marco } from "../app/Marco";
 import { esRegistro, mandarVista } from "../core/api";
-import { Flash } from "../core/Flash";
 import { mensajeFallo } from "../core/fallos";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { corto, etiqueta } from "../core/leer";
-import { Marcado } from "../core/marcado";
 import { direccionMedio } from "../core/medios";
 import { useIr } from "../core/navegacion";
 import { sondear } from "../core/sondeo";
 import { useDatosVista } from "../core/vista";
+import { Flash } from "../kit/Flash";
+import { Marco } from "../kit/Marco";
+import { Marcado } from "../kit/marcado";
 import { leerCobro, segundosHasta } from "./cobros";
 import { type Emitter, nuevoEmisor, segundosEmision } from "./sonido/sonido";
 

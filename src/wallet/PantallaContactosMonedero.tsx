@@ -1,11 +1,11 @@
 // The people the user has moved money with, newest first: pay them or write to them.
 import { Link } from "react-router";
-import { Marco } from "../app/Marco";
-import { Avatar } from "../core/Avatar";
-import { Flash, type ValorFlash } from "../core/Flash";
-import { Formulario } from "../core/Formulario";
 import { traducirTexto } from "../core/idioma";
 import { claves, registros, texto } from "../core/leer";
+import { Avatar } from "../kit/Avatar";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Formulario } from "../kit/Formulario";
+import { Marco } from "../kit/Marco";
 import { useVistaRegistro } from "./fondos";
 
 export default function PantallaContactosMonedero() {

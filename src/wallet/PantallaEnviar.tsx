@@ -1,14 +1,14 @@
 // Send money: payee by alias (typed, live-searched or a recent contact), amount and concept.
 import { type FormEvent, useEffect, useId, useRef, useState } from "react";
 import { useSearchParams } from "react-router";
-import { Marco } from "../app/Marco";
-import { Avatar } from "../core/Avatar";
 import { esRegistro, mandarVista } from "../core/api";
 import { useEnvioDinero } from "../core/dinero";
-import { Flash, type ValorFlash } from "../core/Flash";
 import { traducirTexto } from "../core/idioma";
 import { corto, etiqueta, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
+import { Avatar } from "../kit/Avatar";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Marco } from "../kit/Marco";
 import { textoBusqueda } from "./cobros";
 import { CampoConcepto, CampoImporte, LineaSaldo } from "./filas";
 

@@ -1,12 +1,12 @@
 // Scan to pay: the phone's QR scanner reads the payee's code, which leads to its pay screen.
 import { useEffect, useRef, useState } from "react";
-import { Marco } from "../app/Marco";
 import { URL_BASE } from "../core/api";
-import { Flash } from "../core/Flash";
 import { claveTexto, traducirTexto } from "../core/idioma";
 import { useIr } from "../core/navegacion";
 import { toqueEnvio } from "../core/vibracion";
 import { useDatosVista } from "../core/vista";
+import { Flash } from "../kit/Flash";
+import { Marco } from "../kit/Marco";
 import { escaner, prepararLector } from "../platform/escaner";
 import { rutaDeCodigo } from "./cobros";
 import { LineaSaldo } from "./filas";

@@ -1,13 +1,13 @@
 // Listening for the payee's sound code through the microphone; the server maps it to a request.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
-import { Marco } from "../app/Marco";
 import { mandarVista } from "../core/api";
-import { Flash } from "../core/Flash";
-import { Icono } from "../core/iconos";
 import { claveTexto, traducirTexto } from "../core/idioma";
 import { toqueEnvio } from "../core/vibracion";
 import { useDatosVista } from "../core/vista";
+import { Flash } from "../kit/Flash";
+import { Icono } from "../kit/iconos";
+import { Marco } from "../kit/Marco";
 import { alPausar } from "../platform/ciclo";
 import { type CobroHallado, escalaNivel, leerHallado } from "./cobros";
 import { LineaSaldo } from "./filas";

@@ -1,10 +1,11 @@
 // Savings pots: money set aside from the wallet, optionally towards a goal; add, take, close, create.
-import { Marco } from "../app/Marco";
-import { Flash, type ValorFlash } from "../core/Flash";
-import { Formulario } from "../core/Formulario";
+
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { claves, numero, registros, texto } from "../core/leer";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Formulario } from "../kit/Formulario";
+import { Marco } from "../kit/Marco";
 import { Campo, subregistro, useVistaRegistro } from "./fondos";
 
 /** The icons offered for a new pot; each travels as its text, variation selector included. */

@@ -1,12 +1,12 @@
 // The referral programme: the user's link to copy or share, the rewards, and the people brought in.
 import { useEffect, useId, useRef, useState } from "react";
-import { Marco } from "../app/Marco";
-import { compartir, copiarTexto } from "../bank/archivos";
-import { Avatar } from "../core/Avatar";
-import { Flash, type ValorFlash } from "../core/Flash";
+import { compartir, copiarTexto } from "../core/archivos";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { numero, registros, texto } from "../core/leer";
+import { Avatar } from "../kit/Avatar";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Marco } from "../kit/Marco";
 import { subregistro, useVistaRegistro } from "./fondos";
 
 export const ESPERA_COPIADO_ENLACE = 1500;

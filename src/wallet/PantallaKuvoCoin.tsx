@@ -1,16 +1,16 @@
 // The service's own coin: balance, send by alias or network address, the receiving address with
 // its QR code, and the coin movements with their links on the chain.
 import { useEffect, useId, useRef, useState } from "react";
-import { IMAGEN_MONEDA } from "../app/imagenes";
-import { Marco } from "../app/Marco";
-import { Avatar } from "../core/Avatar";
 import { esRegistro, type Registro } from "../core/api";
-import { Flash, type ValorFlash } from "../core/Flash";
-import { Formulario } from "../core/Formulario";
 import { fechaHoraLarga } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { registros, texto } from "../core/leer";
-import { direccionSvg } from "../core/marcado";
+import { Avatar } from "../kit/Avatar";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Formulario } from "../kit/Formulario";
+import { IMAGEN_MONEDA } from "../kit/imagenes";
+import { Marco } from "../kit/Marco";
+import { direccionSvg } from "../kit/marcado";
 import { useVistaRegistro } from "./fondos";
 
 /** A chain link is followed only when it is an https address. */

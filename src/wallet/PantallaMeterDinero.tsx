@@ -2,15 +2,15 @@
 // account, or the outside provider's top-up with its limits and the last top-ups.
 import { useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
-import { Marco } from "../app/Marco";
-import { copiarTexto } from "../bank/archivos";
-import { agruparIban } from "../bank/iban";
 import type { Registro } from "../core/api";
-import { Flash, type ValorFlash } from "../core/Flash";
-import { Formulario } from "../core/Formulario";
+import { copiarTexto } from "../core/archivos";
 import { formatoDinero } from "../core/formatos";
+import { agruparIban } from "../core/iban";
 import { traducirTexto } from "../core/idioma";
 import { claves, numero, registros, texto } from "../core/leer";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Formulario } from "../kit/Formulario";
+import { Marco } from "../kit/Marco";
 import { Campo, subregistro, useVistaRegistro } from "./fondos";
 
 export const ESPERA_COPIADO = 2000;

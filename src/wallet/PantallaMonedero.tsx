@@ -1,14 +1,14 @@
 // The wallet home: balance with its hide switch, pending requests, quick actions, services, last movements.
 import { type MouseEvent, useEffect, useState } from "react";
 import { Link } from "react-router";
-import { Marco } from "../app/Marco";
 import { esRegistro, pedirJson, type Registro } from "../core/api";
-import { Flash, type ValorFlash } from "../core/Flash";
 import { textoFallo } from "../core/fallos";
-import { Icono, trazado } from "../core/iconos";
 import { traducirTexto } from "../core/idioma";
 import { claves, corto, etiqueta, numero, registros, texto } from "../core/leer";
 import { esRutaApp, useIr } from "../core/navegacion";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Icono, trazado } from "../kit/iconos";
+import { Marco } from "../kit/Marco";
 import { CLAVE_SALDO_OCULTO, guardarSaldoOculto, leerSaldoOculto } from "../platform/preferencias";
 import { FilaMov } from "./filas";
 

@@ -1,14 +1,14 @@
 // The wallet's movement history, 50 to a page, money in told from money out by the receiver.
 import { Link, useSearchParams } from "react-router";
-import { Marco } from "../app/Marco";
 import type { Registro } from "../core/api";
-import { Flash } from "../core/Flash";
 import { formatoDinero, SIN_IMPORTE } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { claves, etiqueta, registros, texto } from "../core/leer";
 import { useSesion } from "../core/sesion";
-import { Vacio } from "../core/Vacio";
 import { useDatosVista } from "../core/vista";
+import { Flash } from "../kit/Flash";
+import { Marco } from "../kit/Marco";
+import { Vacio } from "../kit/Vacio";
 import { FilaMov } from "./filas";
 
 /** The server's page size: only a full page can have another after it. */

@@ -1,12 +1,12 @@
 // Paying a request: whom the money goes to, the amount (typed when the request leaves it open).
 import { type FormEvent, useState } from "react";
 import { Link, useParams } from "react-router";
-import { Marco } from "../app/Marco";
 import { useEnvioDinero } from "../core/dinero";
-import { Flash, type ValorFlash } from "../core/Flash";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { useDatosVista } from "../core/vista";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Marco } from "../kit/Marco";
 import { cobroCaducado, cobroCerrado, leerCobro } from "./cobros";
 import { CampoImporte, LineaSaldo } from "./filas";
 

@@ -1,13 +1,13 @@
 // Money requests: the ones others sent the user (pay or decline) and the user's own still waiting.
 import { Link } from "react-router";
-import { Marco } from "../app/Marco";
 import type { Registro } from "../core/api";
 import { useEnvioDinero } from "../core/dinero";
-import { Flash, type ValorFlash } from "../core/Flash";
 import { formatoDinero, leerFechaServidor } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { claves, corto, etiqueta, registros, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Marco } from "../kit/Marco";
 
 const DIA_MS = 86_400_000;
 

@@ -2,14 +2,14 @@
 // takes too long. One check pending at a time; a new view or leaving the screen ends the chain.
 import { useEffect, useRef, useState } from "react";
 import { Link, useLocation } from "react-router";
-import { Marco } from "../app/Marco";
 import { esRegistro, mandarVista, type Registro } from "../core/api";
-import { Flash, type ValorFlash } from "../core/Flash";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { texto } from "../core/leer";
 import { useIr } from "../core/navegacion";
 import { type Sondeo, sondear } from "../core/sondeo";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Marco } from "../kit/Marco";
 import { subregistro, useVistaRegistro } from "./fondos";
 
 export const PRIMERA_CONSULTA = 1500;

@@ -1,13 +1,13 @@
 // Withdrawal to a bank account: limits, the identity gate, the recent withdrawals and their cancel.
 
 import { Link } from "react-router";
-import { Marco } from "../app/Marco";
-import { Flash, type ValorFlash } from "../core/Flash";
-import { Formulario } from "../core/Formulario";
 import { fechaHoraLarga, formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { claves, registros, texto } from "../core/leer";
-import { Marcado } from "../core/marcado";
+import { Flash, type ValorFlash } from "../kit/Flash";
+import { Formulario } from "../kit/Formulario";
+import { Marco } from "../kit/Marco";
+import { Marcado } from "../kit/marcado";
 import { Campo, subregistro, useVistaRegistro } from "./fondos";
 
 const ETIQUETAS_RETIRADA: Readonly<Record<string, string>> = {

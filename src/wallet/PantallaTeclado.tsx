@@ -1,12 +1,12 @@
 // Keypad entry of the four digits that the payee's screen shows.
 import { useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
-import { Marco } from "../app/Marco";
 import { esRegistro, mandarVista } from "../core/api";
-import { Flash } from "../core/Flash";
 import { formatoDinero } from "../core/formatos";
 import { claveTexto, traducirTexto } from "../core/idioma";
 import { useDatosVista } from "../core/vista";
+import { Flash } from "../kit/Flash";
+import { Marco } from "../kit/Marco";
 import { type CobroHallado, leerHallado, pantallaDigitos } from "./cobros";
 
 /** Left-to-right isolate: keeps "42,50 €" whole inside a right-to-left sentence. */

@@ -1,8 +1,8 @@
 // Pieces that several wallet screens draw alike: a movement row, a balance line and the money fields.
 import { type Ref, useId } from "react";
-import { Avatar } from "../core/Avatar";
 import { fechaHoraLarga, formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
+import { Avatar } from "../kit/Avatar";
 
 export interface PropsFilaMov {
   foto?: string;

@@ -11,7 +11,7 @@ vi.mock("../core/api", async (original) => ({
   ...(await original<typeof import("../core/api")>()),
   mandarVista: vi.fn(),
 }));
-vi.mock("../app/Marco", () => ({ Marco: ({ children }: { children?: ReactNode }) => <div>{children}</div> }));
+vi.mock("../kit/Marco", () => ({ Marco: ({ children }: { children?: ReactNode }) => <div>{children}</div> }));
 vi.mock("../core/sesion", () => ({ useSesion: () => ({ estado: "dentro", yo: { id: 1 } }) }));
 
 const mandar = vi.mocked(mandarVista);

@@ -9,7 +9,7 @@ vi.mock("../core/api", async (original) => ({
   ...(await original<typeof import("../core/api")>()),
   pedirJson: vi.fn(),
 }));
-vi.mock("../app/Marco", () => ({
+vi.mock("../kit/Marco", () => ({
   Marco: ({ children, noLeidos }: { children?: ReactNode; noLeidos?: number }) => (
     <div data-testid="marco" data-no-leidos={String(noLeidos)}>
       {children}

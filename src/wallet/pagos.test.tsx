@@ -14,7 +14,7 @@ vi.mock("../core/api", async (original) => ({
   ...(await original<typeof import("../core/api")>()),
   mandarVista: vi.fn(),
 }));
-vi.mock("../app/Marco", () => ({ Marco: ({ children }: { children?: ReactNode }) => <div>{children}</div> }));
+vi.mock("../kit/Marco", () => ({ Marco: ({ children }: { children?: ReactNode }) => <div>{children}</div> }));
 vi.mock("./sonido/sonido", async (original) => ({
   ...(await original<typeof import("./sonido/sonido")>()),
   nuevoEmisor: vi.fn(),

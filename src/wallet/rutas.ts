@@ -1,6 +1,6 @@
 // The wallet's signed-in routes; each screen is its own chunk, loaded when first shown.
 import { lazy } from "react";
-import type { RutaPantalla } from "../app/rutasTipo";
+import type { RutaPantalla } from "../kit/rutasTipo";
 
 export const RUTAS_MONEDERO: RutaPantalla[] = [
   { ruta: "/wallet", pantalla: lazy(() => import("./PantallaMonedero")) },

@@ -1,12 +1,12 @@
 // "Kuvo AI": a conversation with the service's assistant, which sees neither account nor balance.
 import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { Marco } from "../../app/Marco";
 import { esRegistro, mandarVista, type Registro } from "../../core/api";
-import { Flash } from "../../core/Flash";
 import { mensajeFallo } from "../../core/fallos";
 import { traducirTexto } from "../../core/idioma";
 import { registros, texto } from "../../core/leer";
 import { useDatosVista, useMandar } from "../../core/vista";
+import { Flash } from "../../kit/Flash";
+import { Marco } from "../../kit/Marco";
 
 export const AI_DESCANSA = "Kuvo AI está descansando un rato. Prueba de nuevo más tarde.";
 export const MAX_PREGUNTA = 1500;

@@ -3,10 +3,10 @@ import { type MouseEvent, memo, type TouchEvent, useEffect, useRef, useState } f
 import { Link } from "react-router";
 import { bajarBlob } from "../../core/api";
 import { formatoDinero } from "../../core/formatos";
-import { trazado } from "../../core/iconos";
 import { traducirTexto } from "../../core/idioma";
 import { numero, texto } from "../../core/leer";
 import { esRutaServidor } from "../../core/medios";
+import { trazado } from "../../kit/iconos";
 import { abrirNavegador } from "../../platform/navegador";
 import { direccionMapa, leerUbicacion, type Mensaje, reaccionesDe } from "./mensajes";
 

@@ -11,7 +11,6 @@ import {
   useState,
 } from "react";
 import { Link, useParams } from "react-router";
-import { Avatar } from "../../core/Avatar";
 import {
   ErrorApi,
   esRegistro,
@@ -21,12 +20,13 @@ import {
   TEXTO_SIN_RED,
 } from "../../core/api";
 import { useDinero } from "../../core/dinero";
-import { Flash, type ValorFlash } from "../../core/Flash";
 import { mensajeFallo, textoFallo } from "../../core/fallos";
 import { idiomaActual, traducirTexto } from "../../core/idioma";
 import { numero, registros, texto } from "../../core/leer";
 import { type Sondeo, sondear } from "../../core/sondeo";
 import { useDatosVista } from "../../core/vista";
+import { Avatar } from "../../kit/Avatar";
+import { Flash, type ValorFlash } from "../../kit/Flash";
 import { empezarGrabacion, type Grabacion } from "../../platform/grabadora";
 import { abrirNavegador } from "../../platform/navegador";
 import { pedirPosicion } from "../../platform/posicion";

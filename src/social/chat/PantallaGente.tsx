@@ -1,14 +1,14 @@
 // The people of a conversation; in a group, adding people and renaming for its manager, and leaving.
 import { Link, useParams } from "react-router";
-import { Marco } from "../../app/Marco";
-import { Avatar } from "../../core/Avatar";
 import { esRegistro } from "../../core/api";
-import { Flash, type ValorFlash } from "../../core/Flash";
-import { Formulario } from "../../core/Formulario";
 import { traducirTexto } from "../../core/idioma";
 import { claves, numero, registros, texto } from "../../core/leer";
 import { useSesion } from "../../core/sesion";
 import { useDatosVista } from "../../core/vista";
+import { Avatar } from "../../kit/Avatar";
+import { Flash, type ValorFlash } from "../../kit/Flash";
+import { Formulario } from "../../kit/Formulario";
+import { Marco } from "../../kit/Marco";
 
 export default function PantallaGente() {
   const { uid = "" } = useParams();

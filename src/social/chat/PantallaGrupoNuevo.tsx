@@ -1,12 +1,12 @@
 // A new group: its name, ticked money contacts and typed aliases; the server creates it and redirects.
 import { Link } from "react-router";
-import { Marco } from "../../app/Marco";
-import { Avatar } from "../../core/Avatar";
-import { Flash, type ValorFlash } from "../../core/Flash";
-import { Formulario } from "../../core/Formulario";
 import { traducirTexto } from "../../core/idioma";
 import { registros, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
+import { Avatar } from "../../kit/Avatar";
+import { Flash, type ValorFlash } from "../../kit/Flash";
+import { Formulario } from "../../kit/Formulario";
+import { Marco } from "../../kit/Marco";
 
 export default function PantallaGrupoNuevo() {
   const { datos, error } = useDatosVista("/social/group");

@@ -2,15 +2,15 @@
 // with their unread counts and last messages, and the ways to stories, calls and a new group.
 import { type FormEvent, useEffect, useState } from "react";
 import { Link } from "react-router";
-import { Marco, textoInsignia } from "../../app/Marco";
-import { Avatar } from "../../core/Avatar";
 import { pedirPermisoAvisos } from "../../core/bandeja";
-import { Flash, type ValorFlash } from "../../core/Flash";
 import { textoFallo } from "../../core/fallos";
 import { traducirTexto } from "../../core/idioma";
 import { claves, numero, registros, texto } from "../../core/leer";
-import { Vacio } from "../../core/Vacio";
 import { useDatosVista, useMandar } from "../../core/vista";
+import { Avatar } from "../../kit/Avatar";
+import { Flash, type ValorFlash } from "../../kit/Flash";
+import { Marco, textoInsignia } from "../../kit/Marco";
+import { Vacio } from "../../kit/Vacio";
 import { fechaDiaMes, resumenUltimo, totalNoLeidos } from "./conversacion";
 
 export default function PantallaSocial() {

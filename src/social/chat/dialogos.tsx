@@ -1,7 +1,7 @@
 // The two dialogs drawn above the chat: the message menu (reactions, answer) and the call picker.
 import { type MouseEvent, type ReactNode, useEffect, useRef } from "react";
-import { Avatar } from "../../core/Avatar";
 import { traducirTexto } from "../../core/idioma";
+import { Avatar } from "../../kit/Avatar";
 import { REACCIONES } from "./mensajes";
 
 function Modal({

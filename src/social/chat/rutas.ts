@@ -1,6 +1,6 @@
 // The chat's signed-in routes; each screen is its own chunk, loaded when first shown.
 import { lazy } from "react";
-import type { RutaPantalla } from "../../app/rutasTipo";
+import type { RutaPantalla } from "../../kit/rutasTipo";
 
 export const RUTAS_CHAT: RutaPantalla[] = [
   { ruta: "/social", pantalla: lazy(() => import("./PantallaSocial")) },

@@ -1,5 +1,5 @@
 // The content of a person's story ring: their photo, else their initial.
-import { Avatar } from "../../core/Avatar";
+import { Avatar } from "../../kit/Avatar";
 
 export function AnilloEstado({ nombre, avatar }: { nombre: string; avatar: unknown }) {
   // Avatar applies the media rule itself (server path after the base address, or https); handing

@@ -1,8 +1,8 @@
 // The full-screen editor of a new story: a text on a colour, or a photo or video with a caption.
 import { type ChangeEvent, type CSSProperties, useEffect, useRef, useState } from "react";
 import { esRegistro } from "../../core/api";
-import { Formulario } from "../../core/Formulario";
 import { traducirTexto } from "../../core/idioma";
+import { Formulario } from "../../kit/Formulario";
 import { COLORES_ESTADO, MAX_ESTADO } from "./estados";
 
 interface Vista {

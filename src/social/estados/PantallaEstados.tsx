@@ -1,12 +1,12 @@
 // Stories: one ring per person, the editor to publish one and the viewer to watch them.
 import { useState } from "react";
-import { Marco } from "../../app/Marco";
 import { esRegistro, type Registro } from "../../core/api";
-import { Flash, type ValorFlash } from "../../core/Flash";
 import { traducirTexto } from "../../core/idioma";
 import { registros } from "../../core/leer";
-import { Marcado } from "../../core/marcado";
 import { useDatosVista } from "../../core/vista";
+import { Flash, type ValorFlash } from "../../kit/Flash";
+import { Marco } from "../../kit/Marco";
+import { Marcado } from "../../kit/marcado";
 import { AnilloEstado } from "./AnilloEstado";
 import { EditorEstado } from "./EditorEstado";
 import { type Autor, girarOrden, leerAutor, ordenVisor } from "./estados";

@@ -1,10 +1,10 @@
 // Full-screen story viewer: one person after another, each story on a timed progress bar.
 import { type SyntheticEvent, useCallback, useEffect, useRef, useState } from "react";
 import { bajarBlob, esRegistro, mandarVista } from "../../core/api";
-import { Formulario } from "../../core/Formulario";
 import { traducirTexto } from "../../core/idioma";
 import { numero, texto } from "../../core/leer";
 import { esRutaServidor } from "../../core/medios";
+import { Formulario } from "../../kit/Formulario";
 import {
   type Autor,
   colorEstado,

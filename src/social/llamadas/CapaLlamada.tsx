@@ -2,9 +2,9 @@
 // feed, the talk ticker and the app's only back-button handler.
 import { type ReactNode, useEffect, useReducer, useRef } from "react";
 import { useNavigate } from "react-router";
-import { Avatar } from "../../core/Avatar";
-import { trazado } from "../../core/iconos";
 import { traducirTexto } from "../../core/idioma";
+import { Avatar } from "../../kit/Avatar";
+import { trazado } from "../../kit/iconos";
 import { alBotonAtras, minimizarApp } from "../../platform/ciclo";
 import { formatoCrono } from "./formatos";
 import { alternarCamara, alternarMicro, girarCamara, ponerCalidad } from "./medios";

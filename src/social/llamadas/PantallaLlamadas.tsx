@@ -1,14 +1,14 @@
 // The call history: one row per past call, each leading to its conversation.
 import { Link } from "react-router";
-import { Marco } from "../../app/Marco";
-import { Avatar } from "../../core/Avatar";
 import type { Registro } from "../../core/api";
-import { Flash } from "../../core/Flash";
 import { traducirTexto } from "../../core/idioma";
 import { claves, numero, registros, texto } from "../../core/leer";
 import { esRutaApp } from "../../core/navegacion";
-import { Vacio } from "../../core/Vacio";
 import { useDatosVista } from "../../core/vista";
+import { Avatar } from "../../kit/Avatar";
+import { Flash } from "../../kit/Flash";
+import { Marco } from "../../kit/Marco";
+import { Vacio } from "../../kit/Vacio";
 import { duracionTexto, fechaHoyAyer } from "./formatos";
 
 function estadoLlamada(c: Registro): string {

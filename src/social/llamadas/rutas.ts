@@ -1,6 +1,6 @@
 // The calls area's signed-in routes.
 import { lazy } from "react";
-import type { RutaPantalla } from "../../app/rutasTipo";
+import type { RutaPantalla } from "../../kit/rutasTipo";
 
 export const RUTAS_LLAMADAS: RutaPantalla[] = [
   { ruta: "/social/calls", pantalla: lazy(() => import("./PantallaLlamadas")) },

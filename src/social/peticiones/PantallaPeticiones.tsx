@@ -1,7 +1,5 @@
 // The request mailbox: a thread with an automated reader, polled every second in the foreground.
 import { type ChangeEvent, type FormEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { Marco } from "../../app/Marco";
-import { bajarArchivo, textoFalloDescarga } from "../../bank/archivos";
 import {
   ErrorApi,
   ErrorTransporte,
@@ -11,11 +9,13 @@ import {
   subirArchivo,
   TEXTO_SIN_RED,
 } from "../../core/api";
-import { Flash } from "../../core/Flash";
+import { bajarArchivo, textoFalloDescarga } from "../../core/archivos";
 import { traducirTexto } from "../../core/idioma";
 import { registros, texto } from "../../core/leer";
 import { sondear } from "../../core/sondeo";
 import { useDatosVista } from "../../core/vista";
+import { Flash } from "../../kit/Flash";
+import { Marco } from "../../kit/Marco";
 import {
   anadirNuevas,
   confirmarEnvio,

@@ -1,14 +1,14 @@
 // One product of the shop: pictures, price, stock, descriptions and the way to pay.
 import { useEffect, useState } from "react";
 import { Link, useParams } from "react-router";
-import { Marco } from "../../app/Marco";
 import { esRegistro, type Registro } from "../../core/api";
-import { Flash, type ValorFlash } from "../../core/Flash";
 import { traducirTexto } from "../../core/idioma";
 import { numero, registros, texto } from "../../core/leer";
-import { Marcado, PERMITIDOS_DOCUMENTO } from "../../core/marcado";
 import { direccionMedio } from "../../core/medios";
 import { useDatosVista } from "../../core/vista";
+import { Flash, type ValorFlash } from "../../kit/Flash";
+import { Marco } from "../../kit/Marco";
+import { Marcado, PERMITIDOS_DOCUMENTO } from "../../kit/marcado";
 import { importeEs, ofertaReal, precioMostrado, rutaProducto, SIN_FOTO } from "./tienda";
 
 /** The picture shown large at first: the main one, else the first of the list. */

@@ -1,13 +1,13 @@
 // The shop's catalogue: every filter lives in the address, the server applies it.
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
-import { Marco } from "../../app/Marco";
 import { esRegistro, mandarVista, type Registro } from "../../core/api";
-import { Flash, type ValorFlash } from "../../core/Flash";
 import { traducirTexto } from "../../core/idioma";
 import { numero, registros, texto } from "../../core/leer";
 import { direccionMedio } from "../../core/medios";
 import { useDatosVista } from "../../core/vista";
+import { Flash, type ValorFlash } from "../../kit/Flash";
+import { Marco } from "../../kit/Marco";
 import { TarjetaProducto } from "./TarjetaProducto";
 import {
   cuentaEs,

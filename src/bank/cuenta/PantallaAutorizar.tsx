@@ -1,0 +1,155 @@
+// Authorising a provider operation: with a passkey or a second-factor code; the provider's consent
+// page then opens in the in-app browser, and the view shows the outcome on return.
+import { useId, useState } from "react";
+import { Link, useParams } from "react-router";
+import { esRegistro } from "../../core/api";
+import { firmarConHuella, HuellaCancelada } from "../../core/huella";
+import { traducirTexto } from "../../core/idioma";
+import { texto } from "../../core/leer";
+import { useDatosVista } from "../../core/vista";
+import { Flash, type ValorFlash } from "../../kit/Flash";
+import { Formulario } from "../../kit/Formulario";
+import { Marco } from "../../kit/Marco";
+import { abrirNavegador } from "../../platform/navegador";
+
+interface DatosAutorizar {
+  id?: unknown;
+  info?: unknown;
+  huella?: unknown;
+  dosPasos?: unknown;
+  flash?: ValorFlash;
+}
+
+export const FINALES: Readonly<Record<string, { etiqueta: string; tono: "ok" | "error" }>> = {
+  Accepted: { etiqueta: "Autorizada", tono: "ok" },
+  CustomerRefused: { etiqueta: "Rechazada", tono: "error" },
+  Expired: { etiqueta: "Caducada", tono: "error" },
+  Canceled: { etiqueta: "Cancelada", tono: "error" },
+  Failed: { etiqueta: "No se pudo completar", tono: "error" },
+};
+
+const TEXTO_HUELLA = "No se ha podido comprobar la huella. Prueba otra vez.";
+
+export default function PantallaAutorizar() {
+  const { id = "" } = useParams();
+  const { datos, error } = useDatosVista<DatosAutorizar>(`/authorize/${encodeURIComponent(id)}`);
+  const [errorHuella, setErrorHuella] = useState("");
+  const [ocupado, setOcupado] = useState(false);
+  const campo = useId();
+
+  if (!datos) {
+    return (
+      <Marco>
+        <Flash flash={error} />
+      </Marco>
+    );
+  }
+
+  const info = esRegistro(datos.info) ? datos.info : {};
+  const estado = texto(info.estado);
+  const url = texto(info.url);
+  const detalle = texto(info.detalle);
+  const huella = datos.huella === true;
+  const dosPasos = datos.dosPasos === true;
+  const base = `/authorize/${encodeURIComponent(texto(datos.id))}`;
+  const final = Object.hasOwn(FINALES, estado) ? FINALES[estado] : null;
+
+  async function conHuella() {
+    if (ocupado) return;
+    setErrorHuella("");
+    setOcupado(true);
+    try {
+      const fin = await firmarConHuella(`${base}/fingerprint/challenge`, `${base}/fingerprint`);
+      const r = esRegistro(fin) ? fin : {};
+      const consentimiento = texto(r.url);
+      // Only an https consent page is opened; any other address counts as no answer.
+      if (consentimiento.startsWith("https://")) await abrirNavegador(consentimiento);
+      else setErrorHuella(texto(r.error) || traducirTexto(TEXTO_HUELLA));
+    } catch (fallo) {
+      const mensaje = fallo instanceof Error ? fallo.message : "";
+      setErrorHuella(
+        fallo instanceof HuellaCancelada || mensaje === "" ? traducirTexto(TEXTO_HUELLA) : mensaje,
+      );
+    } finally {
+      setOcupado(false);
+    }
+  }
+
+  let cuerpo: React.ReactNode;
+  if (final) {
+    cuerpo = <p className={`banco-aut-estado ${final.tono}`}>{traducirTexto(final.etiqueta)}</p>;
+  } else if (url === "") {
+    cuerpo = <p className="muted">{traducirTexto("Esta autorización ya no está disponible.")}</p>;
+  } else if (!huella && !dosPasos) {
+    cuerpo = (
+      <>
+        <p>
+          {traducirTexto(
+            "Para autorizar operaciones desde KuvoPay necesitas tener activada la huella o la verificación en dos pasos.",
+          )}
+        </p>
+        <Link className="btn" to="/profile">
+          {traducirTexto("Activarla ahora")}
+        </Link>
+      </>
+    );
+  } else {
+    cuerpo = (
+      <>
+        {huella ? (
+          <>
+            <button type="button" className="btn" disabled={ocupado} onClick={() => void conHuella()}>
+              {traducirTexto("Autorizar con mi huella")}
+            </button>
+            {errorHuella ? (
+              <p className="notice error" role="alert">
+                {errorHuella}
+              </p>
+            ) : null}
+          </>
+        ) : null}
+        {dosPasos ? (
+          <Formulario action={`${base}/code`} className="banco-aut-codigo">
+            <div className="campo campo-codigo">
+              <label htmlFor={campo}>{traducirTexto("Código de verificación")}</label>
+              <input
+                id={campo}
+                name="codigo"
+                required
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                maxLength={10}
+              />
+            </div>
+            <button type="submit" className={huella ? "btn-ghost" : "btn"}>
+              {traducirTexto("Autorizar con código")}
+            </button>
+          </Formulario>
+        ) : null}
+        <p className="tag">{traducirTexto("Si no has sido tú, no lo autorices.")}</p>
+      </>
+    );
+  }
+
+  return (
+    <Marco>
+      <h1>{traducirTexto("Autorizar")}</h1>
+      <Flash flash={error || datos.flash} />
+      <section className="card banco-aut">
+        <p className="muted">{traducirTexto("Vas a autorizar")}</p>
+        <p className="banco-aut-titulo">{traducirTexto(texto(info.titulo))}</p>
+        {detalle ? (
+          <p>
+            <strong>{detalle}</strong>
+          </p>
+        ) : null}
+        {cuerpo}
+      </section>
+      <p className="banco-volver">
+        <Link className="btn-ghost" to="/bank">
+          {traducirTexto("Volver a mi cuenta")}
+        </Link>
+      </p>
+    </Marco>
+  );
+}

@@ -1,0 +1,113 @@
+// Adding another account: the opening form with no country chosen, and the business form.
+import { useId } from "react";
+import { Link } from "react-router";
+import { esRegistro } from "../../core/api";
+import { traducirTexto } from "../../core/idioma";
+import { texto } from "../../core/leer";
+import { useDatosVista } from "../../core/vista";
+import { Flash, type ValorFlash } from "../../kit/Flash";
+import { Formulario } from "../../kit/Formulario";
+import { Marco } from "../../kit/Marco";
+import { banderaPais, nombrePais } from "../paises";
+import { FormularioAlta } from "./FormularioAlta";
+
+interface DatosNueva {
+  app?: unknown;
+  kyc?: unknown;
+  flash?: ValorFlash;
+}
+
+export default function PantallaNuevaCuenta() {
+  const { datos, error } = useDatosVista<DatosNueva>("/bank/new");
+  const id = useId();
+
+  if (!datos) {
+    return (
+      <Marco>
+        <Flash flash={error} />
+      </Marco>
+    );
+  }
+  const app = esRegistro(datos.app) ? datos.app : {};
+  const kyc = esRegistro(datos.kyc) ? datos.kyc : {};
+  const paisesEmpresa = Array.isArray(app.paises_empresa)
+    ? app.paises_empresa.map(texto).filter(Boolean)
+    : [];
+
+  return (
+    <Marco>
+      <Flash flash={error || datos.flash} />
+      <section className="card">
+        <h1>{traducirTexto("Añadir otra cuenta")}</h1>
+        <ul className="cuentas-ventajas">
+          <li>
+            {traducirTexto(
+              app.token_usuario === true ? "Sin verificarte otra vez." : "Con tus datos ya rellenos.",
+            )}
+          </li>
+          <li>{traducirTexto("Con tus datos ya rellenos: solo aceptas.")}</li>
+          <li>{traducirTexto("Cada cuenta con su IBAN, en el país que elijas.")}</li>
+        </ul>
+        <FormularioAlta
+          kyc={kyc}
+          app={app}
+          paisInicial=""
+          proveedorInicial=""
+          boton={traducirTexto("Abrir esta cuenta")}
+          volver="/bank/new"
+        />
+        <p className="banco-volver">
+          <Link to="/bank">{traducirTexto("Volver a mis cuentas")}</Link>
+        </p>
+      </section>
+      {paisesEmpresa.length > 0 ? (
+        <Formulario action="/bank/business" className="card">
+          <h2>{traducirTexto("Cuenta para tu empresa")}</h2>
+          <p>
+            {traducirTexto(
+              "Una cuenta a nombre de tu empresa, con su IBAN y sus tarjetas, separada de la tuya. Tú la administras desde aquí.",
+            )}
+          </p>
+          <div className="campo">
+            <label htmlFor={`${id}-empresa`}>{traducirTexto("Nombre de la empresa")}</label>
+            <input
+              id={`${id}-empresa`}
+              name="empresa"
+              required
+              minLength={2}
+              maxLength={100}
+              autoComplete="organization"
+              placeholder={traducirTexto("Como está registrada")}
+            />
+          </div>
+          <div className="campo">
+            <label htmlFor={`${id}-pais`}>{traducirTexto("País de la cuenta")}</label>
+            <select id={`${id}-pais`} name="pais_empresa" required>
+              {paisesEmpresa.map((p) => (
+                <option key={p} value={p}>
+                  {`${banderaPais(p)} ${nombrePais(p)}`}
+                </option>
+              ))}
+            </select>
+          </div>
+          <label className="campo-check">
+            <input type="checkbox" name="representante" value="1" required />
+            <span>
+              {traducirTexto(
+                "Soy el representante legal de la empresa (o tengo un poder para abrir cuentas).",
+              )}
+            </span>
+          </label>
+          <button type="submit" className="btn">
+            {traducirTexto("Abrir cuenta de empresa")}
+          </button>
+          <p className="tag">
+            {traducirTexto(
+              "Te llevamos a Swan a poner los datos de la empresa: número de registro, socios y escrituras. Tus datos ya van rellenos.",
+            )}
+          </p>
+        </Formulario>
+      ) : null}
+    </Marco>
+  );
+}

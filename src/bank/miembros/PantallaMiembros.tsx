@@ -1,0 +1,272 @@
+// The account's members: the holder, each invited person with the actions of their state, those
+// without access any more, and the invitation form.
+import { useId } from "react";
+import { useLocation } from "react-router";
+import { esRegistro } from "../../core/api";
+import { claveTexto, idiomaActual, traducirTexto } from "../../core/idioma";
+import { claves, etiqueta, registros, texto } from "../../core/leer";
+import { useDatosVista } from "../../core/vista";
+import { Flash, type ValorFlash } from "../../kit/Flash";
+import { Formulario } from "../../kit/Formulario";
+import { Marco } from "../../kit/Marco";
+import { leerCuenta } from "../cuenta/cuenta";
+import { OpcionesPais } from "../paises";
+import { VolverACuenta } from "../VolverACuenta";
+import { FilaMiembro, type ModeloTarjeta, tarjetasDe } from "./FilaMiembro";
+
+interface DatosMiembros {
+  cuenta?: unknown;
+  miembros?: unknown;
+  tarjetas?: unknown;
+  app?: unknown;
+  flash?: ValorFlash;
+}
+
+export const IDIOMAS_INVITACION: ReadonlyArray<readonly [codigo: string, nombre: string]> = [
+  ["es", "Español"],
+  ["en", "English"],
+  ["fr", "Français"],
+  ["de", "Deutsch"],
+  ["it", "Italiano"],
+  ["nl", "Nederlands"],
+  ["pt", "Português"],
+  ["fi", "Suomi"],
+];
+
+/** Countries whose accounts need the invited person's address. */
+const PIDEN_DIRECCION = ["ITA", "DEU", "NLD"];
+
+export function idiomaInvitacion(idioma: string): string {
+  return IDIOMAS_INVITACION.some(([c]) => c === idioma) ? idioma : "en";
+}
+
+const ACCESOS: ReadonlyArray<readonly [valor: string, titulo: string, texto: string]> = [
+  [
+    "tarjeta",
+    claveTexto("Solo pagar con la tarjeta que le des"),
+    claveTexto("No ve tu cuenta ni mueve dinero. No hace falta autorizarlo."),
+  ],
+  ["ver", claveTexto("Ver la cuenta"), claveTexto("Ve el saldo y los movimientos, pero no mueve dinero.")],
+  ["pagar", claveTexto("Ver la cuenta y pagar"), claveTexto("También hace transferencias desde tu cuenta.")],
+];
+
+function FormularioInvitar({ cid, pais }: { cid: string; pais: string }) {
+  const id = useId();
+  const pide = PIDEN_DIRECCION.includes(pais);
+  const idioma = idiomaInvitacion(idiomaActual());
+  return (
+    <Formulario action="/bank/members" className="card">
+      <h2 className="group-title">{traducirTexto("Invitar a alguien")}</h2>
+      <input type="hidden" name="c" value={cid} />
+      <div className="campo-fila">
+        <div className="campo">
+          <label htmlFor={`${id}-nombre`}>{traducirTexto("Su nombre")}</label>
+          <input id={`${id}-nombre`} name="nombre" required maxLength={100} autoComplete="off" />
+        </div>
+        <div className="campo">
+          <label htmlFor={`${id}-apellidos`}>{traducirTexto("Sus apellidos")}</label>
+          <input id={`${id}-apellidos`} name="apellidos" required maxLength={100} autoComplete="off" />
+        </div>
+      </div>
+      <div className="campo">
+        <label htmlFor={`${id}-email`}>{traducirTexto("Correo")}</label>
+        <input
+          id={`${id}-email`}
+          name="email"
+          type="email"
+          required
+          maxLength={254}
+          autoComplete="off"
+          dir="ltr"
+        />
+      </div>
+      <div className="campo">
+        <label htmlFor={`${id}-telefono`}>{traducirTexto("Móvil")}</label>
+        <input
+          id={`${id}-telefono`}
+          name="telefono"
+          type="tel"
+          required
+          maxLength={24}
+          autoComplete="off"
+          placeholder="+34 600 000 000"
+          dir="ltr"
+        />
+        <small className="campo-nota">
+          {traducirTexto("El suyo, con el prefijo del país: con él entra en Swan.")}
+        </small>
+      </div>
+      <fieldset className="miembro-accesos">
+        <legend className="group-title">{traducirTexto("Qué puede hacer")}</legend>
+        {ACCESOS.map(([valor, titulo, explicacion], i) => (
+          <label key={valor} className="banco-op" htmlFor={`${id}-acceso-${valor}`}>
+            <input
+              id={`${id}-acceso-${valor}`}
+              type="radio"
+              name="acceso"
+              value={valor}
+              defaultChecked={i === 0}
+            />
+            <span className="banco-op-info">
+              <strong>{traducirTexto(titulo)}</strong>
+              <span className="muted">{traducirTexto(explicacion)}</span>
+            </span>
+          </label>
+        ))}
+      </fieldset>
+      <label className="campo-check" htmlFor={`${id}-tarjetas`}>
+        <input id={`${id}-tarjetas`} type="checkbox" name="tarjetas" value="1" />
+        <span>{traducirTexto("Que pueda pedir sus propias tarjetas")}</span>
+      </label>
+      <div className="campo-fila">
+        <div className="campo">
+          <label htmlFor={`${id}-nacimiento`}>{traducirTexto("Fecha de nacimiento")}</label>
+          <input
+            id={`${id}-nacimiento`}
+            name="nacimiento"
+            type="date"
+            max={new Date().toISOString().slice(0, 10)}
+          />
+        </div>
+        <div className="campo">
+          <label htmlFor={`${id}-idioma`}>{traducirTexto("Idioma")}</label>
+          <select id={`${id}-idioma`} name="idioma">
+            {IDIOMAS_INVITACION.map(([codigo, nombre]) => (
+              <option key={codigo} value={codigo} selected={codigo === idioma}>
+                {nombre}
+              </option>
+            ))}
+          </select>
+        </div>
+      </div>
+      <p className="tag">{traducirTexto("La fecha la pide Swan si puede pagar o pedir tarjetas.")}</p>
+      <details className="miembro-direccion" open={pide}>
+        <summary>
+          {pide
+            ? traducirTexto("Su dirección (la pide Swan para esta cuenta)")
+            : traducirTexto("Su dirección (opcional)")}
+        </summary>
+        <div className="campo">
+          <label htmlFor={`${id}-calle`}>{traducirTexto("Calle y número")}</label>
+          <input id={`${id}-calle`} name="calle" maxLength={255} autoComplete="off" />
+        </div>
+        <div className="campo-fila">
+          <div className="campo">
+            <label htmlFor={`${id}-ciudad`}>{traducirTexto("Ciudad")}</label>
+            <input id={`${id}-ciudad`} name="ciudad" maxLength={100} />
+          </div>
+          <div className="campo campo-corto">
+            <label htmlFor={`${id}-cp`}>{traducirTexto("Código postal")}</label>
+            <input id={`${id}-cp`} name="cp" maxLength={20} />
+          </div>
+        </div>
+        <div className="campo">
+          <label htmlFor={`${id}-pais`}>{traducirTexto("País")}</label>
+          <select id={`${id}-pais`} name="pais">
+            <OpcionesPais elegido={pais} />
+          </select>
+        </div>
+        {pais === "ITA" ? (
+          <div className="campo">
+            <label htmlFor={`${id}-nif`}>{traducirTexto("Codice fiscale")}</label>
+            <input
+              id={`${id}-nif`}
+              name="nif"
+              className="banco-iban-campo"
+              maxLength={32}
+              autoComplete="off"
+              autoCapitalize="characters"
+              spellCheck="false"
+              dir="ltr"
+            />
+          </div>
+        ) : null}
+      </details>
+      <button type="submit" className="btn">
+        {traducirTexto("Enviar invitación")}
+      </button>
+      <p className="tag">
+        {traducirTexto(
+          "Le llega un correo de Swan. Al aceptarlo se da de alta con su móvil y su documento. Si le das permisos, antes te llevamos a autorizarlo.",
+        )}
+      </p>
+    </Formulario>
+  );
+}
+
+function leerModelos(app: unknown): ModeloTarjeta[] {
+  const lista = esRegistro(app) ? registros(app.modelos) : [];
+  return lista.map((m) => ({ id: texto(m.id), nombre: etiqueta(m.nombre) })).filter((m) => m.id !== "");
+}
+
+export default function PantallaMiembros() {
+  const { search } = useLocation();
+  const { datos, error } = useDatosVista<DatosMiembros>(`/bank/members${search}`);
+  if (!datos) {
+    return (
+      <Marco>
+        <Flash flash={error} />
+      </Marco>
+    );
+  }
+  const cuenta = leerCuenta(datos.cuenta);
+  const cid = String(cuenta?.id ?? "");
+  const miembros = registros(datos.miembros);
+  const filas = claves(miembros, "id");
+  const modelos = leerModelos(datos.app);
+  const titulares = miembros.map((m, i) => [m, filas[i]] as const).filter(([m]) => m.titular === true);
+  const otros = miembros.map((m, i) => [m, filas[i]] as const).filter(([m]) => m.titular !== true);
+  const activos = otros.filter(([m]) => texto(m.estado) !== "Disabled");
+  const sinAcceso = otros.filter(([m]) => texto(m.estado) === "Disabled");
+  return (
+    <Marco>
+      <h1>{traducirTexto("Miembros de la cuenta")}</h1>
+      <Flash flash={error || datos.flash} />
+      <section className="card">
+        <p>
+          {traducirTexto(
+            "Da acceso a tu cuenta a otra persona: una tarjeta para tu hijo o tu pareja que paga de tu cuenta, o que vea tus movimientos. Tú sigues mandando: congelas su tarjeta, le pones límites y te avisamos de cada pago.",
+          )}
+        </p>
+        <ul className="lista banco-lista">
+          {titulares.map(([m, clave]) => (
+            <li key={clave} className="banco-item">
+              <div className="banco-item-info">
+                <strong>{traducirTexto("Tú")}</strong>
+                <span className="tag">{etiqueta(m.email)}</span>
+              </div>
+              <span className="banco-etiqueta-estado ok">{traducirTexto("Titular de la cuenta")}</span>
+            </li>
+          ))}
+          {activos.map(([m, clave]) => (
+            <FilaMiembro
+              key={clave}
+              miembro={m}
+              cid={cid}
+              tarjetas={tarjetasDe(datos.tarjetas, texto(m.id))}
+              modelos={modelos}
+            />
+          ))}
+        </ul>
+        {activos.length === 0 ? (
+          <p className="muted">{traducirTexto("Aún no has invitado a nadie.")}</p>
+        ) : null}
+      </section>
+      <FormularioInvitar cid={cid} pais={cuenta?.pais ?? ""} />
+      {sinAcceso.length > 0 ? (
+        <section className="card">
+          <h2 className="group-title">{traducirTexto("Ya sin acceso")}</h2>
+          <ul className="lista banco-lista">
+            {sinAcceso.map(([m, clave]) => (
+              <li key={clave} className="banco-item miembro-sin-acceso">
+                <span className="banco-item-info">{etiqueta(m.nombre) || etiqueta(m.email)}</span>
+                <span className="banco-etiqueta-estado muted">{traducirTexto("Sin acceso")}</span>
+              </li>
+            ))}
+          </ul>
+        </section>
+      ) : null}
+      <VolverACuenta cid={cid} />
+    </Marco>
+  );
+}
