@@ -1,7 +1,7 @@
 // Payment links: a personal account led to its company accounts, a merchant profile asked for, the
 // payment methods, a link created, copied and shared, and its QR drawing shown only as an image.
 import type { Page } from "@playwright/test";
-import { fechaCorta } from "../../src/bank/fechas.ts";
+import { soloFecha } from "../../src/core/formatos.ts";
 import { formularios, ponerBanco, ponerEstado } from "../soporte/banco.ts";
 import { expect, type Kuvo, test } from "../soporte/base.ts";
 import { llamadasPuente } from "../soporte/puente.ts";
@@ -116,7 +116,7 @@ test("a merchant profile, the methods, a link created, copied and shared, its QR
   await aviso(page, "Enlace de pago creado.");
   await expect(enlaces).toHaveCount(3);
   const nuevo = enlaces.nth(0);
-  const hoy = fechaCorta(new Date(Date.now()).toLocaleDateString("en-CA", { timeZone: "Europe/Paris" }));
+  const hoy = soloFecha(new Date(Date.now()).toLocaleDateString("en-CA", { timeZone: "Europe/Paris" }));
   await expect(nuevo).toContainText(`25,00 €Factura 7 · ${hoy}Pendiente de pago`);
 
   await nuevo.getByRole("button", { name: "Copiar" }).click();

@@ -3,7 +3,7 @@ import { type FormEvent, useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
 import { esRegistro, pedirJson } from "../core/api";
 import { cargarConfig } from "../core/config";
-import { mensajeFallo, textoFallo } from "../core/fallos";
+import { textoFallo } from "../core/fallos";
 import { claveTexto, traducirTexto } from "../core/idioma";
 import { Flash } from "../kit/Flash";
 import { IconoHuella } from "../kit/iconos";
@@ -159,9 +159,10 @@ export function PantallaEntrar() {
       opciones = esRegistro(reto) ? reto.opciones : undefined;
     } catch (fallo) {
       setErrorLlave(
-        mensajeFallo(fallo)
-          ? textoFallo(fallo, { traducir: true })
-          : traducirTexto("No se ha podido leer la huella. Prueba otra vez."),
+        textoFallo(fallo, {
+          traducir: true,
+          porDefecto: traducirTexto("No se ha podido leer la huella. Prueba otra vez."),
+        }),
       );
       setOcupado(false);
       return;

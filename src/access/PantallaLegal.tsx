@@ -4,12 +4,12 @@
 import { useEffect, useState } from "react";
 import { useParams } from "react-router";
 import { esRegistro, pedirJson } from "../core/api";
+import { textoFallo } from "../core/fallos";
 import { traducirTexto } from "../core/idioma";
 import { useSesion } from "../core/sesion";
 import { Flash } from "../kit/Flash";
 import { Marco, MarcoPublico } from "../kit/Marco";
 import { Marcado, PERMITIDOS_DOCUMENTO, sanearMarcado, tieneTexto } from "../kit/marcado";
-import { mensajeDeFallo } from "./entrada";
 
 export function PantallaLegal() {
   const { doc = "" } = useParams();
@@ -33,7 +33,7 @@ export function PantallaLegal() {
         setHtml(documento);
         window.scrollTo(0, 0);
       },
-      (fallo: unknown) => vivo && setError(mensajeDeFallo(fallo)),
+      (fallo: unknown) => vivo && setError(textoFallo(fallo, { traducir: true })),
     );
     return () => {
       vivo = false;

@@ -2,10 +2,10 @@
 import { type FormEvent, useState } from "react";
 import { Link } from "react-router";
 import { pedirJson } from "../core/api";
+import { textoFallo } from "../core/fallos";
 import { traducirTexto } from "../core/idioma";
 import { Flash } from "../kit/Flash";
 import { MarcoPublico } from "../kit/Marco";
-import { mensajeDeFallo } from "./entrada";
 
 export function PantallaOlvido() {
   const [email, setEmail] = useState("");
@@ -18,7 +18,7 @@ export function PantallaOlvido() {
     setError("");
     pedirJson("/api/recover", { email }).then(
       () => setEnviado(true),
-      (fallo: unknown) => setError(mensajeDeFallo(fallo)),
+      (fallo: unknown) => setError(textoFallo(fallo, { traducir: true })),
     );
   }
 

@@ -2,10 +2,11 @@
 import { type FormEvent, type ReactNode, useState } from "react";
 import { Link } from "react-router";
 import { pedirJson } from "../core/api";
+import { textoFallo } from "../core/fallos";
 import { claveTexto, traducirTexto } from "../core/idioma";
 import { Flash } from "../kit/Flash";
 import { MarcoPublico } from "../kit/Marco";
-import { mensajeDeFallo, tokenDe, useEntrarComprobado } from "./entrada";
+import { tokenDe, useEntrarComprobado } from "./entrada";
 
 export interface EnlaceConsentimiento {
   slug: string;
@@ -88,7 +89,7 @@ export function PantallaRegistro() {
       });
       await entrarComprobado(tokenDe(respuesta));
     } catch (fallo) {
-      setError(mensajeDeFallo(fallo));
+      setError(textoFallo(fallo, { traducir: true }));
       setOcupado(false);
     }
   }

@@ -2,17 +2,11 @@
 // whether the session really turned signed in.
 import { useCallback } from "react";
 import { ErrorApi, esRegistro, TEXTO_SIN_RED } from "../core/api";
-import { textoFallo } from "../core/fallos";
 import { useSesion } from "../core/sesion";
 
 /** Any failure that is not the server's own counts as no network. */
 export function comoErrorApi(error: unknown): ErrorApi {
   return error instanceof ErrorApi ? error : new ErrorApi(0, "red", TEXTO_SIN_RED);
-}
-
-/** Public screens show a failure's server text looked up. */
-export function mensajeDeFallo(error: unknown): string {
-  return textoFallo(error, { traducir: true });
 }
 
 /** The token of a sign-in answer; an answer without one is a failure like any other. */

@@ -1,9 +1,9 @@
 // Tells a signed-in user that a newer build exists. The server decides everything; every failure
 // of the check is silent and leaves the dialog as it was.
 import { useEffect, useState } from "react";
-import { esRegistro, pedirJson } from "../core/api";
+import { pedirJson } from "../core/api";
 import { traducirTexto } from "../core/idioma";
-import { acotarTexto, LIMITE_CORTO } from "../core/leer";
+import { acotarTexto, LIMITE_CORTO, registro } from "../core/leer";
 import { alReanudar, numeroBuild } from "../platform/ciclo";
 import { abrirNavegador } from "../platform/navegador";
 
@@ -16,7 +16,7 @@ export interface RespuestaVersion {
 }
 
 function leerVersion(cuerpo: unknown): RespuestaVersion {
-  const r = esRegistro(cuerpo) ? cuerpo : {};
+  const r = registro(cuerpo);
   const textoDe = (v: unknown) => (typeof v === "string" ? v : "");
   // The name is one short line of a dialog, the notes a paragraph: bounded as other server texts.
   return {

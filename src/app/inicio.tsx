@@ -3,13 +3,13 @@
 import { createRoot } from "react-dom/client";
 import { registrarBandeja } from "../core/bandeja";
 import { cargarIdiomaInicial, traducirTexto } from "../core/idioma";
+import { aplicarTema } from "../core/tema";
 import { registrarVibracion } from "../core/vibracion";
 import { instalarVueloMoneda } from "../core/vueloMoneda";
 import { iniciarBloqueo } from "../security/bloqueo";
 import { prepararMotorLlamada } from "../social/llamadas/motor";
 import { instalarSonido } from "../wallet/sonido/sonido";
 import { Aplicacion } from "./Aplicacion";
-import { aplicarTema } from "./tema";
 import "./estilos.css";
 
 declare global {

@@ -27,7 +27,10 @@ vi.mock("../kit/Marco", () => ({
   MarcoPublico: ({ children }: { children?: ReactNode }) => <div>{children}</div>,
 }));
 vi.mock("../core/sesion", () => ({ useSesion: () => ({ estado: "dentro", yo: { id: 1 } }) }));
-vi.mock("../platform/navegador", () => ({ abrirNavegador: vi.fn(async () => {}) }));
+vi.mock("../platform/navegador", async (original) => ({
+  ...(await original<typeof import("../platform/navegador")>()),
+  abrirNavegador: vi.fn(async () => {}),
+}));
 vi.mock("../wallet/sonido/sonido", async (original) => ({
   ...(await original<typeof import("../wallet/sonido/sonido")>()),
   nuevoEmisor: () => ({ start: () => true, stop: () => {} }),

@@ -5,7 +5,10 @@ import { AvisoAirwallex } from "./cuenta/AvisoAirwallex";
 import { escaparAtributo, HtmlConEnlaces, textoConEnlaces } from "./HtmlConEnlaces";
 
 const navegador = vi.hoisted(() => ({ abrirNavegador: vi.fn(async () => {}) }));
-vi.mock("../platform/navegador", () => navegador);
+vi.mock("../platform/navegador", async (original) => ({
+  ...(await original<typeof import("../platform/navegador")>()),
+  ...navegador,
+}));
 
 const CLAVE =
   'Lee <a href="%s" class="linkish" target="_blank" rel="noopener">esto</a> y <a href="%s">aquello</a>.';

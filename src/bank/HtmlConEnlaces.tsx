@@ -2,6 +2,7 @@
 // attribute values before they fill the text, and a tap opens only an https address, in the
 // in-app browser.
 import { traducirTexto } from "../core/idioma";
+import { esHttps } from "../core/navegacion";
 import { Marcado } from "../kit/marcado";
 import { abrirNavegador } from "../platform/navegador";
 
@@ -21,7 +22,7 @@ export function textoConEnlaces(clave: string, direcciones: readonly unknown[]):
 }
 
 function abrirSiHttps(href: string): void {
-  if (href.startsWith("https://")) void abrirNavegador(href).catch(() => {});
+  if (esHttps(href)) void abrirNavegador(href).catch(() => {});
 }
 
 export function HtmlConEnlaces({ html, className }: { html: string; className?: string }) {

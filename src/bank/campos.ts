@@ -1,4 +1,5 @@
 // Small conversions between server values and the texts of bank forms and queries.
+import { dosCifras } from "../core/formatos";
 
 /** Cents as the text of an amount field: two decimals after a comma, no thousands separators. */
 export function centimosACampo(centimos: unknown): string {
@@ -9,7 +10,7 @@ export function centimosACampo(centimos: unknown): string {
   if (!Number.isFinite(n)) return "";
   const entero = Math.round(Math.abs(n));
   const signo = n < 0 && entero !== 0 ? "-" : "";
-  return `${signo}${Math.floor(entero / 100)},${String(entero % 100).padStart(2, "0")}`;
+  return `${signo}${Math.floor(entero / 100)},${dosCifras(entero % 100)}`;
 }
 
 /** The form-encoded query of a record, in its key order, without empty texts and zeros. */

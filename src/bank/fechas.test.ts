@@ -1,4 +1,4 @@
-import { fechaCorta, fechaParis } from "./fechas";
+import { fechaParis } from "./fechas";
 
 const ZONAS = ["UTC", "America/Los_Angeles", "Pacific/Auckland"];
 const zonaOriginal = process.env.TZ;
@@ -11,23 +11,6 @@ afterEach(() => {
 describe.each(ZONAS)("in the phone zone %s", (zona) => {
   beforeEach(() => {
     process.env.TZ = zona;
-  });
-
-  test.each([
-    ["2026-03-05", "05/03/2026"],
-    ["2026-03-05 23:30:00", "05/03/2026"],
-    ["2026-03-05 00:00:01", "05/03/2026"],
-    ["2024-02-29", "29/02/2024"],
-    ["2026-02-29", ""],
-    ["2026-13-01", ""],
-    ["5/3/2026", ""],
-    ["hola", ""],
-    ["", ""],
-    [null, ""],
-    [undefined, ""],
-    [20260305, ""],
-  ])("fechaCorta(%j) is %j", (entrada, salida) => {
-    expect(fechaCorta(entrada)).toBe(salida);
   });
 
   // [instant, days, years, Paris date]

@@ -1,6 +1,7 @@
 import {
   bajarBlob,
   borrarToken,
+  cabecerasPeticion,
   ErrorApi,
   ErrorTransporte,
   EVENTO_FUERA,
@@ -485,4 +486,21 @@ describe("deadlines", () => {
     await pedirJson("/api/logout", {}, { token: "viejo" });
     expect(llamadas[0].cabeceras.Authorization).toBe("Bearer viejo");
   });
+});
+
+test.each<[Parameters<typeof cabecerasPeticion>[0], string[]]>([
+  ["json", ["Accept", "Accept-Language", "Authorization"]],
+  ["vista", ["Accept", "Accept-Language", "Authorization", "X-Kuvo-App"]],
+  ["subida", ["Accept", "Accept-Language", "Authorization", "X-Kuvo-App"]],
+  ["descarga", ["Accept-Language", "Authorization", "X-Kuvo-App"]],
+  ["medio", ["Authorization"]],
+])("a %s request carries %j", (clase, nombres) => {
+  const cabeceras = cabecerasPeticion(clase, "t0k3n");
+  expect(Object.keys(cabeceras).sort()).toEqual(nombres);
+  expect(cabeceras.Authorization).toBe("Bearer t0k3n");
+  if (cabeceras.Accept) expect(cabeceras.Accept).toBe("application/json");
+  if (cabeceras["X-Kuvo-App"]) expect(cabeceras["X-Kuvo-App"]).toBe("1");
+  // Signed out there is no token to carry; a body names its type.
+  expect(cabecerasPeticion(clase, null)).not.toHaveProperty("Authorization");
+  expect(cabecerasPeticion(clase, null, "text/plain")["Content-Type"]).toBe("text/plain");
 });

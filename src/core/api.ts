@@ -1,8 +1,9 @@
 // The one client under every server call: token store, the four call styles and ErrorApi.
 import { almacenSeguro } from "../platform/almacenSeguro";
 import { CLAVE_TOKEN } from "../platform/preferencias";
-import { esRegistro } from "../platform/puente";
+import { esRegistro, type Registro } from "../platform/puente";
 import { idiomaActual } from "./idioma";
+import { registro } from "./leer";
 
 export const URL_BASE: string = __KUVO_URL_BASE__;
 export const EVENTO_FUERA = "kuvo-fuera";
@@ -13,7 +14,7 @@ export const PLAZO_MS = 20_000;
 /** Uploads and file downloads carry more bytes: a longer deadline, the same failure. */
 export const PLAZO_ARCHIVO_MS = 120_000;
 
-export type Registro = Record<string, unknown>;
+export type { Registro };
 
 export class ErrorApi extends Error {
   readonly estado: number;
@@ -93,6 +94,27 @@ async function tokenAntesDelPlazo(senal: AbortSignal, sinRed: () => Error): Prom
   }
 }
 
+/**
+ * What a request is, for its headers: a JSON call, a view or form (and the small actions and polls
+ * on them), an upload, a file download, or media fetched as a file (voice notes, story media).
+ */
+export type ClasePeticion = "json" | "vista" | "subida" | "descarga" | "medio";
+
+/** The one place that says which headers each kind of request carries. */
+export function cabecerasPeticion(
+  clase: ClasePeticion,
+  token: string | null,
+  tipoCuerpo?: string,
+): Record<string, string> {
+  const cabeceras: Record<string, string> = {};
+  if (clase === "json" || clase === "vista" || clase === "subida") cabeceras.Accept = "application/json";
+  if (clase !== "medio") cabeceras["Accept-Language"] = idiomaActual();
+  if (clase === "vista" || clase === "subida" || clase === "descarga") cabeceras["X-Kuvo-App"] = "1";
+  if (token) cabeceras.Authorization = `Bearer ${token}`;
+  if (tipoCuerpo) cabeceras["Content-Type"] = tipoCuerpo;
+  return cabeceras;
+}
+
 export interface Velo {
   fondo?: number;
   inactividad?: number;
@@ -151,7 +173,7 @@ function comoJson(texto: string): unknown {
 }
 
 function errorDeRespuesta(estado: number, cuerpo: unknown): ErrorApi {
-  const datos = esRegistro(cuerpo) ? cuerpo : {};
+  const datos = registro(cuerpo);
   if (datos.vista === "error" && esRegistro(datos.datos)) {
     const texto = datos.datos.message;
     if (typeof texto === "string" && texto !== "") return new ErrorApi(estado, "error", texto, datos);
@@ -193,13 +215,7 @@ async function peticion(
   const plazo = abrirPlazo(PLAZO_MS);
   try {
     const token = opciones.token ?? (await tokenAntesDelPlazo(plazo.senal, sinRed));
-    const cabeceras: Record<string, string> = {
-      Accept: "application/json",
-      "Accept-Language": idiomaActual(),
-    };
-    if (token) cabeceras.Authorization = `Bearer ${token}`;
-    if (esVista) cabeceras["X-Kuvo-App"] = "1";
-    if (cuerpo) cabeceras["Content-Type"] = cuerpo.tipo;
+    const cabeceras = cabecerasPeticion(esVista ? "vista" : "json", token, cuerpo?.tipo);
     let respuesta: Response;
     let texto: string;
     try {
@@ -253,12 +269,7 @@ export async function subirArchivo<T = unknown>(ruta: string, formulario: FormDa
   const plazo = abrirPlazo(PLAZO_ARCHIVO_MS);
   try {
     const token = await tokenAntesDelPlazo(plazo.senal, () => new ErrorTransporte());
-    const cabeceras: Record<string, string> = {
-      Accept: "application/json",
-      "X-Kuvo-App": "1",
-      "Accept-Language": idiomaActual(),
-    };
-    if (token) cabeceras.Authorization = `Bearer ${token}`;
+    const cabeceras = cabecerasPeticion("subida", token);
     const respuesta = await transportar(
       URL_BASE + ruta,
       { method: "POST", headers: cabeceras, body: formulario },
@@ -271,8 +282,8 @@ export async function subirArchivo<T = unknown>(ruta: string, formulario: FormDa
       throw new ErrorTransporte();
     }
     if (!respuesta.ok) {
-      const registro = esRegistro(datos) ? datos : {};
-      throw new ErrorApi(respuesta.status, "error", comoTexto(registro.error) ?? "", registro);
+      const cuerpo = registro(datos);
+      throw new ErrorApi(respuesta.status, "error", comoTexto(cuerpo.error) ?? "", cuerpo);
     }
     return datos as T;
   } finally {
@@ -287,7 +298,7 @@ export async function bajarBlob(ruta: string): Promise<string> {
     const token = await tokenAntesDelPlazo(plazo.senal, () => new ErrorTransporte());
     const respuesta = await transportar(
       URL_BASE + ruta,
-      { headers: token ? { Authorization: `Bearer ${token}` } : {} },
+      { headers: cabecerasPeticion("medio", token) },
       plazo.senal,
     );
     if (!respuesta.ok) throw new ErrorApi(respuesta.status, "error", "");

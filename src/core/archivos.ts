@@ -1,7 +1,7 @@
 // Files from the server (fetched with the token, written to the phone's cache, opened or shared),
 // the clipboard and the share sheet. Downloads stand beside the server client: they read bytes and
 // headers, and a 401 here never ends the session.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import {
   abrirArchivo,
   type CamposCompartir,
@@ -13,6 +13,7 @@ import {
   abrirPlazo,
   antesDelPlazo,
   type CamposFormulario,
+  cabecerasPeticion,
   ErrorApi,
   ErrorTransporte,
   esRegistro,
@@ -21,7 +22,10 @@ import {
   type Registro,
   urlServidor,
 } from "./api";
-import { claveTexto, idiomaActual, traducirTexto } from "./idioma";
+import { textoFallo } from "./fallos";
+import { claveTexto, traducirTexto } from "./idioma";
+import { registro } from "./leer";
+import { useMontado } from "./montado";
 import { esRutaApp, useIr } from "./navegacion";
 
 export type ModoArchivo = "ver" | "compartir";
@@ -73,7 +77,7 @@ async function rechazo(respuesta: Response): Promise<ErrorApi> {
   } catch {
     cuerpo = null;
   }
-  const json: Registro = esRegistro(cuerpo) ? cuerpo : {};
+  const json: Registro = registro(cuerpo);
   let mensaje = "";
   // An empty `error` still counts as given and hides `datos.message`.
   if (json.error !== undefined && json.error !== null) mensaje = comoTexto(json.error);
@@ -118,12 +122,11 @@ export async function bajarArchivo(
     } catch (fallo) {
       throw plazo.senal.aborted ? new ErrorTransporte() : fallo;
     }
-    const cabeceras: Record<string, string> = {
-      "X-Kuvo-App": "1",
-      "Accept-Language": idiomaActual(),
-    };
-    if (token) cabeceras.Authorization = `Bearer ${token}`;
-    if (campos !== undefined) cabeceras["Content-Type"] = "application/x-www-form-urlencoded";
+    const cabeceras = cabecerasPeticion(
+      "descarga",
+      token,
+      campos !== undefined ? "application/x-www-form-urlencoded" : undefined,
+    );
     try {
       respuesta = await fetch(urlServidor(ruta), {
         method: campos !== undefined ? "POST" : "GET",
@@ -162,10 +165,9 @@ export async function bajarArchivo(
  * download text for the rest (a malformed name, the browser's and this app's internal errors).
  */
 export function textoFalloDescarga(fallo: unknown): string {
-  if (fallo instanceof ErrorApi) return fallo.message || traducirTexto(TEXTO_NO_DESCARGA);
-  if (fallo instanceof ErrorTransporte) return traducirTexto(fallo.message);
+  // The phone's own words for a failing viewer, share sheet or file write (a plain Error).
   if (fallo instanceof Error && fallo.constructor === Error && fallo.message !== "") return fallo.message;
-  return traducirTexto(TEXTO_NO_DESCARGA);
+  return textoFallo(fallo, { porDefecto: traducirTexto(TEXTO_NO_DESCARGA) });
 }
 
 export interface Bajar {
@@ -179,31 +181,28 @@ export function useBajar(): Bajar {
   const ir = useIr();
   const irRef = useRef(ir);
   irRef.current = ir;
-  const vivo = useRef(true);
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
+  const vivo = useMontado();
 
-  const bajar = useCallback(async (ruta: string, nombre = NOMBRE_POR_DEFECTO) => {
-    setError("");
-    try {
-      await bajarArchivo(ruta, nombre, "ver");
-    } catch (fallo) {
-      if (!vivo.current) return;
-      if (
-        fallo instanceof ErrorApi &&
-        fallo.codigo === "redirigir" &&
-        typeof fallo.datos.redirigir === "string"
-      ) {
-        irRef.current(fallo.datos.redirigir);
-        return;
+  const bajar = useCallback(
+    async (ruta: string, nombre = NOMBRE_POR_DEFECTO) => {
+      setError("");
+      try {
+        await bajarArchivo(ruta, nombre, "ver");
+      } catch (fallo) {
+        if (!vivo.current) return;
+        if (
+          fallo instanceof ErrorApi &&
+          fallo.codigo === "redirigir" &&
+          typeof fallo.datos.redirigir === "string"
+        ) {
+          irRef.current(fallo.datos.redirigir);
+          return;
+        }
+        setError(textoFalloDescarga(fallo));
       }
-      setError(textoFalloDescarga(fallo));
-    }
-  }, []);
+    },
+    [vivo.current],
+  );
 
   return { bajar, error };
 }

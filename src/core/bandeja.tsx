@@ -6,6 +6,7 @@ import { type AvisoEntregado, avisos } from "../platform/avisos";
 import { alPausar, alReanudar } from "../platform/ciclo";
 import { esRegistro, mandarVista } from "./api";
 import { traducirTexto } from "./idioma";
+import { registro } from "./leer";
 import { esRutaApp } from "./navegacion";
 import { type Sondeo, sondear } from "./sondeo";
 
@@ -210,7 +211,7 @@ export function fijarRuta(ruta: string, navegacion: Navegar): void {
 }
 
 function leerRespuesta(r: unknown): RespuestaBandeja {
-  return esRegistro(r) ? r : {};
+  return registro(r);
 }
 
 function leerNoLeidos(r: RespuestaBandeja): void {

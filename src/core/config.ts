@@ -1,7 +1,7 @@
 // The server configuration, fetched once per language and shared by every caller.
 import { esRegistro, pedirJson } from "./api";
 import { idiomaActual } from "./idioma";
-import { acotarTexto } from "./leer";
+import { acotarTexto, registro } from "./leer";
 
 export interface EnlaceLegal {
   slug: string;
@@ -18,7 +18,7 @@ export interface ConfigServidor {
 const cache = new Map<string, Promise<ConfigServidor>>();
 
 function leerConfig(cuerpo: unknown): ConfigServidor {
-  const c = esRegistro(cuerpo) ? cuerpo : {};
+  const c = registro(cuerpo);
   const legales = Array.isArray(c.legales)
     ? c.legales
         .filter(esRegistro)

@@ -1,9 +1,10 @@
 // Money posts: each carries a `_nonce` so that the server can recognise a repeat, one runs at a
 // time, none is retried by itself, and one whose answer was lost says that the outcome is unknown
 // and reloads the screen's view before it can be sent again, so that money that did leave is seen.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { respuestaPerdida, textoFallo } from "./fallos";
 import { traducirTexto } from "./idioma";
+import { useMontado } from "./montado";
 import { type CamposMandar, comoCampos, useMandar } from "./vista";
 
 export const TEXTO_SIN_SABER = "No sabemos si ha salido. Mira tus movimientos antes de repetirlo.";
@@ -56,7 +57,7 @@ export function useDinero({ recargar, regla = "intento", alFallar }: OpcionesDin
   const [fallo, setFallo] = useState("");
   // The disabled button holds only once it is drawn: two presses in one task must not both post.
   const enCurso = useRef(false);
-  const montado = useRef(true);
+  const montado = useMontado();
   const recargarRef = useRef(recargar);
   recargarRef.current = recargar;
   const reglaRef = useRef(regla);
@@ -64,40 +65,36 @@ export function useDinero({ recargar, regla = "intento", alFallar }: OpcionesDin
   const alFallarRef = useRef(alFallar);
   alFallarRef.current = alFallar;
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-
-  const mandarDinero = useCallback(async <T>(post: (nonce: string) => Promise<T>) => {
-    if (enCurso.current) return null;
-    enCurso.current = true;
-    setOcupado(true);
-    setFallo("");
-    const dinero = reglaRef.current !== "ninguno";
-    try {
-      const respuesta = await post(nonce.current);
-      if (reglaRef.current === "intento") nonce.current = nuevoNonce();
-      return { respuesta };
-    } catch (e) {
-      // The nonce stays: a repeat of this attempt must be recognisable as one.
-      const texto = dinero ? textoFalloDinero(e) : textoFallo(e);
-      if (montado.current) (alFallarRef.current ?? setFallo)(texto);
-      if (dinero && respuestaPerdida(e) && montado.current) {
-        try {
-          await recargarRef.current?.();
-        } catch {
-          // The view hook shows its own failure.
+  const mandarDinero = useCallback(
+    async <T>(post: (nonce: string) => Promise<T>) => {
+      if (enCurso.current) return null;
+      enCurso.current = true;
+      setOcupado(true);
+      setFallo("");
+      const dinero = reglaRef.current !== "ninguno";
+      try {
+        const respuesta = await post(nonce.current);
+        if (reglaRef.current === "intento") nonce.current = nuevoNonce();
+        return { respuesta };
+      } catch (e) {
+        // The nonce stays: a repeat of this attempt must be recognisable as one.
+        const texto = dinero ? textoFalloDinero(e) : textoFallo(e);
+        if (montado.current) (alFallarRef.current ?? setFallo)(texto);
+        if (dinero && respuestaPerdida(e) && montado.current) {
+          try {
+            await recargarRef.current?.();
+          } catch {
+            // The view hook shows its own failure.
+          }
         }
+        return null;
+      } finally {
+        enCurso.current = false;
+        if (montado.current) setOcupado(false);
       }
-      return null;
-    } finally {
-      enCurso.current = false;
-      if (montado.current) setOcupado(false);
-    }
-  }, []);
+    },
+    [montado.current],
+  );
 
   return { mandarDinero, ocupado, fallo, setFallo };
 }

@@ -35,6 +35,24 @@ describe("textoFallo", () => {
       textoFallo(new ErrorApi(422, "error", "Texto que no está en las tablas."), { traducir: true }),
     ).toBe("Texto que no está en las tablas.");
   });
+
+  test("a lost answer says so in the user's language, also where server texts stay as they came", async () => {
+    await cargarIdioma("en");
+    const enIngles = textoFallo(undefined);
+    expect(enIngles).not.toBe(SIN_RED);
+    expect(textoFallo(new ErrorApi(0, "red", SIN_RED))).toBe(enIngles);
+    expect(textoFallo(new ErrorTransporte())).toBe(enIngles);
+  });
+
+  test.each<[string, unknown, string]>([
+    ["a refusal without a text", new ErrorApi(500, "error", ""), "No se pudo enviar."],
+    ["an internal error", new TypeError("x is undefined"), "No se pudo enviar."],
+    ["a refusal with its text", new ErrorApi(422, "error", "Demasiado grande."), "Demasiado grande."],
+    ["a lost answer", new ErrorApi(0, "red", SIN_RED), SIN_RED],
+    ["a lost upload", new ErrorTransporte(), SIN_RED],
+  ])("with an action's own text, %s shows %j", (_n, fallo, esperado) => {
+    expect(textoFallo(fallo, { porDefecto: "No se pudo enviar." })).toBe(esperado);
+  });
 });
 
 test.each<[string, unknown, boolean]>([

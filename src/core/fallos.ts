@@ -4,7 +4,9 @@
 //
 // Whether a server text is looked up is the caller's choice, as the screens' conventions want it:
 // the view hook and the public screens show a server text translated when the tables hold it
-// (`traducir`), a form's error box and the money posts show it unchanged.
+// (`traducir`), a form's error box and the money posts show it unchanged. An action with a text of
+// its own for a failure that says nothing (`porDefecto`) shows that text instead of the connection
+// text; a lost connection still says so.
 import { ErrorApi, ErrorTransporte } from "./api";
 import { traducirTexto } from "./idioma";
 import { acotarTexto } from "./leer";
@@ -12,6 +14,11 @@ import { acotarTexto } from "./leer";
 export interface OpcionesFallo {
   /** Look the failure's own message up in the text tables (the connection text always is). */
   traducir?: boolean;
+  /**
+   * The action's own text, looked up by the caller, for a failure without a message of its own (a
+   * refusal that gives no text, an internal error); the connection text otherwise.
+   */
+  porDefecto?: string;
 }
 
 /** The failure's own message, "" when it has none that may be shown. */
@@ -29,6 +36,7 @@ export function respuestaPerdida(fallo: unknown): boolean {
 
 export function textoFallo(fallo: unknown, opciones: OpcionesFallo = {}): string {
   const propio = acotarTexto(mensajeFallo(fallo));
-  if (propio === "") return traducirTexto("No hay conexión. Prueba otra vez.");
-  return opciones.traducir ? traducirTexto(propio) : propio;
+  if (propio === "") return opciones.porDefecto ?? traducirTexto("No hay conexión. Prueba otra vez.");
+  // The app's own text for a lost answer is shown in the user's language wherever it is shown.
+  return opciones.traducir || respuestaPerdida(fallo) ? traducirTexto(propio) : propio;
 }

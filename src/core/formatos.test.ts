@@ -1,4 +1,11 @@
-import { fechaHoraLarga, formatoDinero, leerFechaServidor, SIN_IMPORTE, soloFecha } from "./formatos";
+import {
+  dosCifras,
+  fechaHoraLarga,
+  formatoDinero,
+  leerFechaServidor,
+  SIN_IMPORTE,
+  soloFecha,
+} from "./formatos";
 
 describe("formatoDinero", () => {
   test.each<[unknown, string | null | undefined, string]>([
@@ -68,6 +75,8 @@ describe.each(ZONAS)("dates in $zona", ({ zona, desfase }) => {
     ["2026-01-02 00:00:00", "02/01/2026 00:00", "02/01/2026"],
     // A bare date is midnight of the phone's day, not UTC midnight.
     ["2026-03-05", "05/03/2026 00:00", "05/03/2026"],
+    ["2024-02-29", "29/02/2024 00:00", "29/02/2024"],
+    ["2024-02-29 23:30:00", "29/02/2024 23:30", "29/02/2024"],
   ])("server time %j shows %j and %j", (texto, larga, corta) => {
     enZona(zona, desfase, () => {
       expect(fechaHoraLarga(texto)).toBe(larga);
@@ -90,11 +99,38 @@ test.each([
   enZona(zona, desfase, () => expect(fechaHoraLarga("2026-03-05T23:30:00Z")).toBe(esperado));
 });
 
-test.each<[unknown]>([[null], [undefined], [""], ["ayer"], ["05/03/2026"], ["2026-13-45 99:99:99"], [12345]])(
-  "unreadable %j gives empty texts and an invalid date",
-  (texto) => {
-    expect(Number.isNaN(leerFechaServidor(texto).getTime())).toBe(true);
-    expect(fechaHoraLarga(texto)).toBe("");
-    expect(soloFecha(texto)).toBe("");
-  },
-);
+test.each<[unknown]>([
+  [null],
+  [undefined],
+  [""],
+  ["ayer"],
+  ["05/03/2026"],
+  ["5/3/2026"],
+  ["2026-13-45 99:99:99"],
+  [12345],
+  // Dates that do not exist are refused, never rolled over into the next month or day.
+  ["2026-02-30"],
+  ["2026-02-29"],
+  ["2026-02-29 10:00:00"],
+  ["2026-04-31 08:00:00"],
+  ["2026-13-01"],
+  ["2026-00-10"],
+  ["2026-03-05 24:00:00"],
+  ["2026-03-05 23:60:00"],
+  ["2026-03-05 23:59:60"],
+  ["2026-02-30T10:00:00Z"],
+])("unreadable %j gives empty texts and an invalid date", (texto) => {
+  expect(Number.isNaN(leerFechaServidor(texto).getTime())).toBe(true);
+  expect(fechaHoraLarga(texto)).toBe("");
+  expect(soloFecha(texto)).toBe("");
+});
+
+test.each<[number | bigint, string]>([
+  [0, "00"],
+  [5, "05"],
+  [12, "12"],
+  [123, "123"],
+  [7n, "07"],
+])("dosCifras(%s) is %s", (n, texto) => {
+  expect(dosCifras(n)).toBe(texto);
+});

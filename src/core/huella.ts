@@ -2,7 +2,8 @@
 // post the credential to the finish path. The finish answer is the caller's to judge.
 
 import { crearLlave, obtenerLlave } from "../platform/llaves";
-import { esRegistro, mandarVista, type SobreVista } from "./api";
+import { mandarVista, type SobreVista } from "./api";
+import { registro } from "./leer";
 
 /** The phone's prompt gave no credential (cancelled, missing passkey, time-out: all alike). */
 export class HuellaCancelada extends Error {
@@ -23,7 +24,7 @@ async function ceremonia(
 ): Promise<SobreVista> {
   // Always a POST, also without fields: an empty list still makes a body.
   const reto: unknown = await mandarVista(inicio, Object.entries(camposInicio));
-  const r = esRegistro(reto) ? reto : {};
+  const r = registro(reto);
   if (r.ok === false) throw new Error(typeof r.error === "string" ? r.error : "");
   let credencial: unknown;
   try {

@@ -1,5 +1,5 @@
 // Defensive readers for server answers: a missing or wrongly typed field gives a safe default.
-import { esRegistro, type Registro } from "./api";
+import { esRegistro, type Registro } from "../platform/puente";
 
 /** A text, or a finite number written out; anything else gives "". */
 export function texto(valor: unknown): string {
@@ -38,6 +38,11 @@ export function corto(valor: unknown): string {
 export function numero(valor: unknown): number {
   const n = typeof valor === "number" ? valor : typeof valor === "string" ? Number(valor) : Number.NaN;
   return Number.isFinite(n) ? n : 0;
+}
+
+/** A record as it came, or an empty one for anything else: its fields then read as missing. */
+export function registro(valor: unknown): Registro {
+  return esRegistro(valor) ? valor : {};
 }
 
 /** The records of a list; anything that is not a list gives none, and non-records are skipped. */

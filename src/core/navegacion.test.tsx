@@ -1,8 +1,11 @@
 import { act, render } from "@testing-library/react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
-import { esRutaApp, useIr } from "./navegacion";
+import { esHttps, esRutaApp, useIr } from "./navegacion";
 
-vi.mock("../platform/navegador", () => ({ abrirNavegador: vi.fn(async () => {}) }));
+vi.mock("../platform/navegador", async (original) => ({
+  ...(await original<typeof import("../platform/navegador")>()),
+  abrirNavegador: vi.fn(async () => {}),
+}));
 
 // What a browser or the router would make of each, and so whether the app may navigate to it.
 const RUTAS: Array<[string, unknown, boolean]> = [
@@ -59,6 +62,23 @@ function Sonda() {
   ir = useIr();
   return <Donde />;
 }
+
+test.each<[unknown, boolean]>([
+  ["https://kuvopay.test/a?b=1", true],
+  ["https://x", true],
+  ["https://", false],
+  ["http://kuvopay.test", false],
+  ["HTTPS://kuvopay.test", false],
+  [" https://kuvopay.test", false],
+  ["javascript:alert(1)", false],
+  ["//kuvopay.test", false],
+  ["/wallet", false],
+  ["", false],
+  [null, false],
+  [42, false],
+])("esHttps(%j) is %s", (valor, esperado) => {
+  expect(esHttps(valor)).toBe(esperado);
+});
 
 describe("useIr", () => {
   function montar() {

@@ -1,7 +1,9 @@
 // The one rule for following a target: https opens the in-app browser, an app path navigates.
 import { useCallback } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { abrirNavegador } from "../platform/navegador";
+import { abrirNavegador, esHttps } from "../platform/navegador";
+
+export { esHttps };
 
 // Browsers drop tabs and line breaks from an address and read "\" as "/", so "/\t/host" and "/\host"
 // both lead to another host. No app path holds a control character, a blank or a backslash.
@@ -35,7 +37,7 @@ export function useIr(): (destino: string, reemplazar?: boolean) => void {
   return useCallback(
     (destino: string, reemplazar = false) => {
       if (typeof destino !== "string") return;
-      if (destino.startsWith("https://")) {
+      if (esHttps(destino)) {
         void abrirNavegador(destino).catch(() => {});
         return;
       }

@@ -5,7 +5,8 @@ import { alReanudar } from "../platform/ciclo";
 import { type CamposFormulario, esRegistro, mandarVista, type Registro, type SobreVista } from "./api";
 import { textoFallo } from "./fallos";
 import { traducirTexto } from "./idioma";
-import { esRutaApp, useIr } from "./navegacion";
+import { useMontado } from "./montado";
+import { esHttps, esRutaApp, useIr } from "./navegacion";
 
 export const TEXTO_NO_CARGA = "No se ha podido cargar. Prueba otra vez.";
 
@@ -70,7 +71,7 @@ export function useDatosVista<D = Registro>(ruta: string): DatosVista<D> {
       const destino = sobre?.redirigir;
       if (typeof destino === "string" && destino !== "") {
         // A target the app will not follow leaves nothing to show: say the view did not load.
-        if (!destino.startsWith("https://") && !esRutaApp(destino)) {
+        if (!esHttps(destino) && !esRutaApp(destino)) {
           setError(traducirTexto("No se ha podido cargar. Prueba otra vez."));
           return;
         }
@@ -110,30 +111,27 @@ export function useMandar(): {
   const ir = useIr();
   const irRef = useRef(ir);
   irRef.current = ir;
-  const montado = useRef(true);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
+  const montado = useMontado();
 
-  const mandar = useCallback(async <T = SobreVista>(ruta: string, campos?: CamposMandar): Promise<T> => {
-    setEnviando(true);
-    try {
-      const respuesta = await mandarVista<unknown>(ruta, comoCampos(campos));
-      if (esRegistro(respuesta) && typeof respuesta.redirigir === "string" && respuesta.redirigir !== "") {
-        try {
-          irRef.current(respuesta.redirigir);
-        } catch {
-          // The server has done the post: a target that cannot be followed must not say otherwise.
+  const mandar = useCallback(
+    async <T = SobreVista>(ruta: string, campos?: CamposMandar): Promise<T> => {
+      setEnviando(true);
+      try {
+        const respuesta = await mandarVista<unknown>(ruta, comoCampos(campos));
+        if (esRegistro(respuesta) && typeof respuesta.redirigir === "string" && respuesta.redirigir !== "") {
+          try {
+            irRef.current(respuesta.redirigir);
+          } catch {
+            // The server has done the post: a target that cannot be followed must not say otherwise.
+          }
         }
+        return respuesta as T;
+      } finally {
+        if (montado.current) setEnviando(false);
       }
-      return respuesta as T;
-    } finally {
-      if (montado.current) setEnviando(false);
-    }
-  }, []);
+    },
+    [montado.current],
+  );
 
   return { mandar, enviando };
 }

@@ -11,7 +11,10 @@ vi.mock("../core/api", async (original) => ({
   mandarVista: vi.fn(),
   subirArchivo: vi.fn(),
 }));
-vi.mock("../platform/navegador", () => ({ abrirNavegador: vi.fn(async () => {}) }));
+vi.mock("../platform/navegador", async (original) => ({
+  ...(await original<typeof import("../platform/navegador")>()),
+  abrirNavegador: vi.fn(async () => {}),
+}));
 
 const mandar = vi.mocked(mandarVista);
 const subir = vi.mocked(subirArchivo);

@@ -7,10 +7,11 @@ import {
   useRef,
   useState,
 } from "react";
-import { esRegistro, type SobreVista, subirArchivo } from "../core/api";
+import { type SobreVista, subirArchivo } from "../core/api";
 import { useDinero } from "../core/dinero";
 import { textoFallo } from "../core/fallos";
-import { useIr } from "../core/navegacion";
+import { registro } from "../core/leer";
+import { esHttps, useIr } from "../core/navegacion";
 import { useMandar } from "../core/vista";
 import { abrirNavegador } from "../platform/navegador";
 import { Flash } from "./Flash";
@@ -91,11 +92,11 @@ export function Formulario({
         if (nonce !== null) datos.set("_nonce", nonce);
         setSubiendo(true);
         const respuesta = await subirArchivo<SobreVista>(destino, datos);
-        const r = esRegistro(respuesta) ? respuesta : {};
+        const r = registro(respuesta);
         if (typeof r.redirigir === "string" && r.redirigir !== "") {
           // The post is done: neither the in-app browser nor the router may turn it into a failure.
           try {
-            if (r.redirigir.startsWith("https://")) await abrirNavegador(r.redirigir);
+            if (esHttps(r.redirigir)) await abrirNavegador(r.redirigir);
             else ir(r.redirigir);
           } catch {
             // Nothing to follow; the answer still reaches `hecho`.

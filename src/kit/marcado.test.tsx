@@ -6,7 +6,10 @@ import { LIMITE_DOCUMENTO, LIMITE_ETIQUETA } from "../core/leer";
 import { abrirNavegador } from "../platform/navegador";
 import { direccionSvg, Marcado, PERMITIDOS_DOCUMENTO, sanearMarcado, tieneTexto } from "./marcado";
 
-vi.mock("../platform/navegador", () => ({ abrirNavegador: vi.fn(async () => {}) }));
+vi.mock("../platform/navegador", async (original) => ({
+  ...(await original<typeof import("../platform/navegador")>()),
+  abrirNavegador: vi.fn(async () => {}),
+}));
 
 describe("sanearMarcado with the text-table list", () => {
   test.each([

@@ -1,7 +1,7 @@
 // The one way outside markup enters the page: rebuilt from an allow-list, never passed through.
 import { type MouseEvent, useMemo } from "react";
 import { acotarTexto, LIMITE_DOCUMENTO, LIMITE_ETIQUETA } from "../core/leer";
-import { esRutaApp, useIr } from "../core/navegacion";
+import { esHttps, esRutaApp, useIr } from "../core/navegacion";
 
 export interface Permitidos {
   /** Element name to the attributes it may keep. */
@@ -89,7 +89,7 @@ function escaparAtributo(texto: string): string {
 export function enlaceSeguro(href: string): boolean {
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it refuses
   if (/[\u0000-\u0020\u007f\\]/.test(href)) return false;
-  return href.startsWith("https://") || href.startsWith("mailto:") || esRutaApp(href);
+  return href.startsWith("mailto:") || esHttps(href) || esRutaApp(href);
 }
 
 function atributos(el: Element, nombres: readonly string[], permitidos: Permitidos): string {

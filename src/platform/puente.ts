@@ -158,7 +158,10 @@ export function nativo<K extends Facilidad>(facilidad: K): PuenteNativo[K] | und
 }
 
 /** A plain record: what the bridge and the server answer is checked with this before it is read. */
-export function esRegistro(valor: unknown): valor is Record<string, unknown> {
+/** A record as the server or the bridge sends it: any field may be missing or of another type. */
+export type Registro = Record<string, unknown>;
+
+export function esRegistro(valor: unknown): valor is Registro {
   return typeof valor === "object" && valor !== null && !Array.isArray(valor);
 }
 

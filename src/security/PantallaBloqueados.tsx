@@ -7,6 +7,7 @@ import { traducirTexto } from "../core/idioma";
 import { registros, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
 import { Avatar } from "../kit/Avatar";
+import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
 
@@ -40,13 +41,7 @@ export default function PantallaBloqueados() {
     }
   }
 
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
   const lista = registros(datos.lista).filter((p) => {
     const id = idDe(p.id);
     return id === null || !quitados.has(id);

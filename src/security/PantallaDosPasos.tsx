@@ -1,10 +1,11 @@
 // "/profile/2fa": enrol an authenticator app, see rescue codes once, renew them, switch it off.
 import { Link } from "react-router";
-import { esRegistro, type Registro } from "../core/api";
+import type { Registro } from "../core/api";
 import { soloFecha } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
-import { numero, texto } from "../core/leer";
+import { numero, registro, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
+import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Formulario } from "../kit/Formulario";
 import { Marco } from "../kit/Marco";
@@ -36,15 +37,9 @@ const estiloCodigo = { fontFamily: FUENTE_MONO, userSelect: "all", WebkitUserSel
 
 export default function PantallaDosPasos() {
   const { datos, error } = useDatosVista<Registro>("/profile/2fa");
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
-  const app = esRegistro(datos.app) ? datos.app : {};
-  const estado = esRegistro(datos.estado) ? datos.estado : {};
+  if (!datos) return <EsperaVista error={error} />;
+  const app = registro(datos.app);
+  const estado = registro(datos.estado);
   const codigos = Array.isArray(datos.codigos) ? datos.codigos.map(texto).filter((c) => c !== "") : [];
   const disponible = datos.disponible === true;
   const activa = estado.enabled === true;

@@ -1,17 +1,18 @@
 // "/profile": the user's own settings, a column of cards; every change goes to the server.
 import { type FormEvent, type ReactNode, useRef, useState } from "react";
 import { Link } from "react-router";
-import { ErrorApi, esRegistro, type Registro, urlServidor } from "../core/api";
+import { ErrorApi, type Registro, urlServidor } from "../core/api";
 import { bajarArchivo, textoFalloDescarga } from "../core/archivos";
 import { fechaHoraLarga, formatoDinero, soloFecha } from "../core/formatos";
 import { cambiarIdioma, IDIOMAS, idiomaActual, traducirTexto } from "../core/idioma";
-import { claves, numero, registros, texto } from "../core/leer";
+import { claves, numero, registro, registros, texto } from "../core/leer";
 import { direccionMedio, esRutaServidor } from "../core/medios";
 import { useIr } from "../core/navegacion";
 import { useSesion } from "../core/sesion";
 import { useDatosVista } from "../core/vista";
 import { Avatar } from "../kit/Avatar";
 import { CampoArchivo } from "../kit/CampoArchivo";
+import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { enviarFormulario, Formulario } from "../kit/Formulario";
 import { Marco } from "../kit/Marco";
@@ -52,7 +53,7 @@ function Lapiz() {
 }
 
 export function CabeceraPerfil({ datos }: { datos: Registro }) {
-  const user = esRegistro(datos.user) ? datos.user : {};
+  const user = registro(datos.user);
   const nombre = texto(user.name);
   const foto = texto(user.avatar_url);
   const hayFoto = esRutaServidor(foto);
@@ -171,7 +172,7 @@ export function DescargarMisDatos({ conContrasena }: { conContrasena: boolean })
 }
 
 function TarjetaLimite({ datos }: { datos: Registro }) {
-  const user = esRegistro(datos.user) ? datos.user : {};
+  const user = registro(datos.user);
   const limite = numero(datos.dailyLimit);
   const sinLimite = limite > SIN_LIMITE;
   const uso = usoDelLimite(datos.sentToday, datos.dailyLimit);
@@ -218,8 +219,8 @@ function TarjetaLimite({ datos }: { datos: Registro }) {
 }
 
 function TarjetaVerificacion({ datos }: { datos: Registro }) {
-  const user = esRegistro(datos.user) ? datos.user : {};
-  const kyc = esRegistro(datos.kyc) ? datos.kyc : {};
+  const user = registro(datos.user);
+  const kyc = registro(datos.kyc);
   const nivel = numero(user.kyc_level);
   let cuerpo: ReactNode;
   if (kyc.status === "pending") {
@@ -338,7 +339,7 @@ function TarjetaPrivacidad({ datos, app }: { datos: Registro; app: Registro }) {
   const [errorNovedades, setErrorNovedades] = useState<ValorFlash>(null);
   const legales = registros(app.legales);
   const consentimientos = registros(datos.consentimientos);
-  const documentos = esRegistro(app.documentos) ? app.documentos : {};
+  const documentos = registro(app.documentos);
   return (
     <section className="card">
       <h2>{traducirTexto("Privacidad y condiciones")}</h2>
@@ -418,16 +419,10 @@ function TarjetaSesiones({ sesiones }: { sesiones: Registro[] }) {
 
 export default function PantallaPerfil() {
   const { datos, error, recargar } = useDatosVista<Registro>("/profile");
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
-  const app = esRegistro(datos.app) ? datos.app : {};
+  if (!datos) return <EsperaVista error={error} />;
+  const app = registro(datos.app);
   const admin = typeof app.admin === "string" ? app.admin : null;
-  const dosPasos = esRegistro(datos.twofactor) ? datos.twofactor : {};
+  const dosPasos = registro(datos.twofactor);
   const actual = idiomaActual();
   const nombreIdioma = IDIOMAS.find((i) => i.codigo === actual)?.nombre ?? "Español";
   return (

@@ -4,9 +4,10 @@ import { Link } from "react-router";
 import { esRegistro, type Registro, subirArchivo } from "../core/api";
 import { fechaHoraLarga, formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
-import { numero, texto } from "../core/leer";
+import { numero, registro, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
 import { CampoArchivo } from "../kit/CampoArchivo";
+import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Formulario } from "../kit/Formulario";
 import { Marco } from "../kit/Marco";
@@ -93,7 +94,7 @@ export default function PantallaVerificar() {
     setAviso({ type: "info", message: traducirTexto("Comprobando… no cierres la pantalla.") });
     try {
       const r = await subirArchivo<unknown>("/verify/auto", cuerpo);
-      const respuesta = esRegistro(r) ? r : {};
+      const respuesta = registro(r);
       if (respuesta.ok === true) {
         setAviso({
           type: "ok",
@@ -113,16 +114,10 @@ export default function PantallaVerificar() {
     setOcupado(false);
   }
 
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
-  const kyc = esRegistro(datos.kyc) ? datos.kyc : {};
-  const user = esRegistro(datos.user) ? datos.user : {};
-  const app = esRegistro(datos.app) ? datos.app : {};
+  if (!datos) return <EsperaVista error={error} />;
+  const kyc = registro(datos.kyc);
+  const user = registro(datos.user);
+  const app = registro(datos.app);
   const docs = esRegistro(app.docs) ? Object.entries(app.docs) : [];
   const cabecera = (
     <>

@@ -1,11 +1,10 @@
 // The profile's passkeys card: the list, removing one, adding one of this phone, and the lock switch.
 import { useEffect, useState } from "react";
 import type { Registro } from "../core/api";
-import { esRegistro } from "../core/api";
 import { fechaHoraLarga, soloFecha } from "../core/formatos";
 import { crearHuella, HuellaCancelada } from "../core/huella";
 import { traducirTexto } from "../core/idioma";
-import { claves, registros, texto } from "../core/leer";
+import { claves, registro, registros, texto } from "../core/leer";
 import { Formulario } from "../kit/Formulario";
 import { IconoHuella } from "../kit/iconos";
 import { llavesDisponibles } from "../platform/llaves";
@@ -15,7 +14,7 @@ import { Interruptor } from "./controles";
 const TEXTO_NO_LEE = "No se ha podido leer la huella. Prueba otra vez.";
 
 export function TarjetaHuellas({ datos, recargar }: { datos: Registro; recargar(): void }) {
-  const app = esRegistro(datos.app) ? datos.app : {};
+  const app = registro(datos.app);
   const huellas = registros(app.huellas);
   const llaves = claves(huellas, "id");
   const conContrasena = app.con_contrasena === true;
@@ -47,7 +46,7 @@ export function TarjetaHuellas({ datos, recargar }: { datos: Registro; recargar(
         { password: conContrasena ? clave : "" },
         { apodo, aparato: "android" },
       );
-      const respuesta: Registro = esRegistro(r) ? r : {};
+      const respuesta: Registro = registro(r);
       if (respuesta.ok === true) {
         setClave("");
         setApodo("");

@@ -1,12 +1,12 @@
 // The profile's small controls: a switch saved on the server and the three device pickers.
 import { type ChangeEvent, useRef, useState } from "react";
-import { esRegistro, mandarVista } from "../core/api";
+import { mandarVista } from "../core/api";
 import { traducirTexto } from "../core/idioma";
+import { registro } from "../core/leer";
+import { elegirTema, type Tema, temaElegido } from "../core/tema";
 import { ponerVibracion, puedeVibrar, vibracionPreferida } from "../core/vibracion";
-import { preferencias } from "../platform/preferencias";
 
 const TEXTO_NO_GUARDA = "No se ha podido guardar.";
-export const CLAVE_TEMA = "kuvo-theme";
 
 export interface PropsInterruptor {
   ruta: string;
@@ -38,7 +38,7 @@ export function Interruptor({ ruta, inicial, texto, alFallar, alCambiar }: Props
     setGuardando(true);
     try {
       const r = await mandarVista<unknown>(ruta, [["on", pedido ? "1" : "0"]]);
-      const respuesta = esRegistro(r) ? r : {};
+      const respuesta = registro(r);
       if (respuesta.ok !== true) {
         mostrar(antes);
         const error = typeof respuesta.error === "string" ? respuesta.error : "";
@@ -69,13 +69,6 @@ export function Interruptor({ ruta, inicial, texto, alFallar, alCambiar }: Props
       <span>{texto}</span>
     </label>
   );
-}
-
-type Tema = "auto" | "light" | "dark";
-
-function temaGuardado(): Tema {
-  const valor = preferencias.leer(CLAVE_TEMA);
-  return valor === "light" || valor === "dark" ? valor : "auto";
 }
 
 interface Opcion<V> {
@@ -113,16 +106,9 @@ function Grupo<V>({
 }
 
 export function SelectorTema() {
-  const [tema, setTema] = useState<Tema>(temaGuardado);
+  const [tema, setTema] = useState<Tema>(temaElegido);
   function elegir(valor: Tema) {
-    const raiz = document.documentElement;
-    if (valor === "auto") {
-      raiz.removeAttribute("data-theme");
-      preferencias.borrar(CLAVE_TEMA);
-    } else {
-      raiz.setAttribute("data-theme", valor);
-      preferencias.guardar(CLAVE_TEMA, valor);
-    }
+    elegirTema(valor);
     setTema(valor);
   }
   return (

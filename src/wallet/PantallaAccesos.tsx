@@ -4,6 +4,7 @@ import { Link } from "react-router";
 import type { Registro } from "../core/api";
 import { traducirTexto } from "../core/idioma";
 import { claves, registros, texto } from "../core/leer";
+import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Formulario } from "../kit/Formulario";
 import { Marco } from "../kit/Marco";
@@ -111,13 +112,7 @@ export default function PantallaAccesos() {
     version = de.get(d) ?? ++llegadas.current.n;
     de.set(d, version);
   }
-  if (!d) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!d) return <EsperaVista error={error} />;
   return (
     <Marco>
       <h1>{traducirTexto("Tus accesos")}</h1>

@@ -3,12 +3,12 @@ import type { CSSProperties, MouseEvent } from "react";
 import { Link } from "react-router";
 import type { Registro } from "../core/api";
 import { traducirTexto } from "../core/idioma";
-import { claves, registros, texto } from "../core/leer";
-import { esRutaApp, useIr } from "../core/navegacion";
-import { Flash } from "../kit/Flash";
+import { claves, registro, registros, texto } from "../core/leer";
+import { esHttps, esRutaApp, useIr } from "../core/navegacion";
+import { EsperaVista } from "../kit/EsperaVista";
 import { Icono } from "../kit/iconos";
 import { Marco } from "../kit/Marco";
-import { subregistro, useVistaRegistro } from "./fondos";
+import { useVistaRegistro } from "./fondos";
 
 const COLOR = /^(?:#[0-9a-fA-F]{3,8}|[a-zA-Z]{3,20}|(?:rgb|rgba|hsl|hsla)\([0-9.,%\s/+-]{1,60}\))$/;
 
@@ -29,15 +29,9 @@ export function IconoApp({ entrada }: { entrada: Registro }) {
 export default function PantallaAplicaciones() {
   const { d, error } = useVistaRegistro("/apps");
   const ir = useIr();
-  if (!d) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!d) return <EsperaVista error={error} />;
   // This screen shows no notice: neither the view's flash nor a later reload's error.
-  const app = subregistro(d.app);
+  const app = registro(d.app);
   const internas = registros(app.internas).filter((x) => x.key !== "download");
   const externas = registros(app.externas);
   const llavesInternas = claves(internas, "key");
@@ -95,7 +89,7 @@ export default function PantallaAplicaciones() {
               };
               return (
                 <li key={llavesExternas[i]}>
-                  {url.startsWith("https://") ? (
+                  {esHttps(url) ? (
                     <a className="approw" href={url} onClick={abrir} rel="noopener noreferrer">
                       {contenido}
                     </a>

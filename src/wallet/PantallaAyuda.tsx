@@ -1,10 +1,11 @@
 // Help: how to reach support, frequent questions, what to do when something goes wrong, legal texts.
 import { Link } from "react-router";
 import { traducirTexto } from "../core/idioma";
-import { claves, registros, texto } from "../core/leer";
+import { claves, registro, registros, texto } from "../core/leer";
+import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
-import { subregistro, useVistaRegistro } from "./fondos";
+import { useVistaRegistro } from "./fondos";
 
 /** Question and answer, both keys of the text tables, in the order the screen shows them. */
 export const DUDAS_FRECUENTES: ReadonlyArray<readonly [string, string]> = [
@@ -40,14 +41,8 @@ export const DUDAS_FRECUENTES: ReadonlyArray<readonly [string, string]> = [
 
 export default function PantallaAyuda() {
   const { d, error } = useVistaRegistro("/help");
-  if (!d) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
-  const app = subregistro(d.app);
+  if (!d) return <EsperaVista error={error} />;
+  const app = registro(d.app);
   const correo = texto(app.correo).trim();
   const legales = registros(app.legales).filter((l) => texto(l.slug) !== "");
   const llaves = claves(legales, "slug");

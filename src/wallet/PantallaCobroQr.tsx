@@ -3,10 +3,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Link, useParams } from "react-router";
 import { esRegistro, mandarVista } from "../core/api";
-import { mensajeFallo } from "../core/fallos";
+import { textoFallo } from "../core/fallos";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
-import { corto, etiqueta } from "../core/leer";
+import { corto, etiqueta, registro } from "../core/leer";
 import { direccionMedio } from "../core/medios";
 import { useIr } from "../core/navegacion";
 import { sondear } from "../core/sondeo";
@@ -115,7 +115,7 @@ function CobroQr({ uid }: { uid: string }) {
     }
     if (!montado.current) return;
     try {
-      const respuesta = esRegistro(r) ? r : {};
+      const respuesta = registro(r);
       const fallo = etiqueta(respuesta.error);
       const code = corto(respuesta.code);
       const segundos = segundosCodigo(respuesta.seconds);
@@ -140,7 +140,7 @@ function CobroQr({ uid }: { uid: string }) {
     let mensaje = "";
     try {
       const r = await mandarVista<unknown>(`${base}/keypad`, []);
-      const respuesta = esRegistro(r) ? r : {};
+      const respuesta = registro(r);
       const code = corto(respuesta.code);
       mensaje = etiqueta(respuesta.error);
       if (!mensaje && code) {
@@ -151,7 +151,7 @@ function CobroQr({ uid }: { uid: string }) {
         return true;
       }
     } catch (e) {
-      mensaje = mensajeFallo(e);
+      mensaje = textoFallo(e, { porDefecto: traducirTexto("No se pudo preparar el código.") });
     }
     if (montado.current) avisar(mensaje || traducirTexto("No se pudo preparar el código."));
     return false;

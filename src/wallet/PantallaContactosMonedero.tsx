@@ -3,6 +3,7 @@ import { Link } from "react-router";
 import { traducirTexto } from "../core/idioma";
 import { claves, registros, texto } from "../core/leer";
 import { Avatar } from "../kit/Avatar";
+import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Formulario } from "../kit/Formulario";
 import { Marco } from "../kit/Marco";
@@ -10,13 +11,7 @@ import { useVistaRegistro } from "./fondos";
 
 export default function PantallaContactosMonedero() {
   const { d, error } = useVistaRegistro("/contacts");
-  if (!d) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!d) return <EsperaVista error={error} />;
   const contactos = registros(d.contactos);
   const llaves = claves(contactos, "handle");
   return (

@@ -2,11 +2,13 @@
 
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
-import { claves, numero, registros, texto } from "../core/leer";
+import { claves, numero, registro, registros, texto } from "../core/leer";
+import { Campo } from "../kit/Campo";
+import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Formulario } from "../kit/Formulario";
 import { Marco } from "../kit/Marco";
-import { Campo, subregistro, useVistaRegistro } from "./fondos";
+import { useVistaRegistro } from "./fondos";
 
 /** The icons offered for a new pot; each travels as its text, variation selector included. */
 export const ICONOS_HUCHA: readonly string[] = [
@@ -59,17 +61,11 @@ function FormaImporte({
 
 export default function PantallaHuchas() {
   const { d, error, recargar } = useVistaRegistro("/pots");
-  if (!d) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!d) return <EsperaVista error={error} />;
   const huchas = registros(d.huchas);
   const llaves = claves(huchas);
   const apartado = numero(d.apartado);
-  const max = numero(subregistro(d.app).max);
+  const max = numero(registro(d.app).max);
   return (
     <Marco>
       <h1>{traducirTexto("Huchas")}</h1>

@@ -3,11 +3,12 @@ import { useEffect, useId, useRef, useState } from "react";
 import { compartir, copiarTexto } from "../core/archivos";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
-import { numero, registros, texto } from "../core/leer";
+import { numero, registro, registros, texto } from "../core/leer";
 import { Avatar } from "../kit/Avatar";
+import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
-import { subregistro, useVistaRegistro } from "./fondos";
+import { useVistaRegistro } from "./fondos";
 
 export const ESPERA_COPIADO_ENLACE = 1500;
 
@@ -45,19 +46,13 @@ export default function PantallaInvitar() {
   const { d, error } = useVistaRegistro("/invite");
   const [copiado, copiar] = useCopiado();
   const id = useId();
-  if (!d) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
-  const app = subregistro(d.app);
+  if (!d) return <EsperaVista error={error} />;
+  const app = registro(d.app);
   const enlace = texto(app.enlace);
   const ganado = numero(d.ganado);
   const invitados = registros(d.invitados);
   const enCamino = invitados.filter((x) => x.estado !== "pagada").length;
-  const handle = texto(subregistro(d.user).handle);
+  const handle = texto(registro(d.user).handle);
 
   function alCompartir() {
     // The share sheet's own failures (closed, refused) are not the user's problem.

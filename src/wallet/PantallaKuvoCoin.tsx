@@ -1,10 +1,11 @@
 // The service's own coin: balance, send by alias or network address, the receiving address with
 // its QR code, and the coin movements with their links on the chain.
-import { useEffect, useId, useRef, useState } from "react";
+import { useId, useState } from "react";
 import { esRegistro, type Registro } from "../core/api";
 import { fechaHoraLarga } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { registros, texto } from "../core/leer";
+import { useMontado } from "../core/montado";
 import { Avatar } from "../kit/Avatar";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Formulario } from "../kit/Formulario";
@@ -67,15 +68,8 @@ function FilaMovKuv({ m }: { m: Registro }) {
 export default function PantallaKuvoCoin() {
   const { d, error, recargar } = useVistaRegistro("/coin");
   const [copiada, setCopiada] = useState(false);
-  const montado = useRef(true);
+  const montado = useMontado();
   const id = useId();
-
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   const kuv = d && esRegistro(d.kuv) ? d.kuv : null;
   const direccion = kuv ? texto(kuv.direccion) : "";

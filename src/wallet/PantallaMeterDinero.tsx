@@ -7,11 +7,13 @@ import { copiarTexto } from "../core/archivos";
 import { formatoDinero } from "../core/formatos";
 import { agruparIban } from "../core/iban";
 import { traducirTexto } from "../core/idioma";
-import { claves, numero, registros, texto } from "../core/leer";
+import { claves, numero, registro, registros, texto } from "../core/leer";
+import { Campo } from "../kit/Campo";
+import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Formulario } from "../kit/Formulario";
 import { Marco } from "../kit/Marco";
-import { Campo, subregistro, useVistaRegistro } from "./fondos";
+import { useVistaRegistro } from "./fondos";
 
 export const ESPERA_COPIADO = 2000;
 
@@ -89,13 +91,13 @@ function VerCuenta() {
 }
 
 function ModoBanco({ d, recargar }: { d: Registro; recargar: () => unknown }) {
-  const cuenta = subregistro(d.cuenta);
-  const app = subregistro(d.app);
+  const cuenta = registro(d.cuenta);
+  const app = registro(d.app);
   const iban = ibanLimpio(cuenta.iban);
   const numeroCuenta = texto(cuenta.account_number).trim();
   const codigos = registros(app.codigos);
   const bic = texto(cuenta.bic);
-  const titular = texto(subregistro(d.user).name);
+  const titular = texto(registro(d.user).name);
   const aCopiar = iban || numeroCuenta;
 
   if (aCopiar === "") {
@@ -177,7 +179,7 @@ function ModoBanco({ d, recargar }: { d: Registro; recargar: () => unknown }) {
 }
 
 function ModoNada({ d }: { d: Registro }) {
-  const cuenta = subregistro(d.cuenta);
+  const cuenta = registro(d.cuenta);
   const enCamino = cuenta.estado === "iniciada" || cuenta.estado === "pendiente";
   if (enCamino) {
     return (
@@ -299,13 +301,7 @@ function ModoProveedor({ d, recargar }: { d: Registro; recargar: () => unknown }
 
 export default function PantallaMeterDinero() {
   const { d, error, recargar } = useVistaRegistro("/top-up");
-  if (!d) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!d) return <EsperaVista error={error} />;
   const modo = texto(d.modo);
   return (
     <Marco>

@@ -4,8 +4,8 @@ import { Link } from "react-router";
 import { esRegistro, pedirJson, type Registro } from "../core/api";
 import { textoFallo } from "../core/fallos";
 import { traducirTexto } from "../core/idioma";
-import { claves, corto, etiqueta, numero, registros, texto } from "../core/leer";
-import { esRutaApp, useIr } from "../core/navegacion";
+import { claves, corto, etiqueta, numero, registro, registros, texto } from "../core/leer";
+import { esHttps, esRutaApp, useIr } from "../core/navegacion";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Icono, trazado } from "../kit/iconos";
 import { Marco } from "../kit/Marco";
@@ -49,7 +49,7 @@ function Servicio({ acceso }: { acceso: Registro }) {
       <span className="servicio-nombre">{etiqueta(acceso.nombre)}</span>
     </>
   );
-  if (url.startsWith("https://")) {
+  if (esHttps(url)) {
     const abrir = (e: MouseEvent) => {
       e.preventDefault();
       ir(url);
@@ -81,7 +81,7 @@ export default function PantallaMonedero() {
     pedirJson<unknown>("/api/wallet").then(
       (r) => {
         // A body that is not a record still counts as an answer: the screen draws what it can.
-        if (vivo) setResumen(esRegistro(r) ? r : {});
+        if (vivo) setResumen(registro(r));
       },
       (fallo: unknown) => {
         if (vivo) setError(textoFallo(fallo, { traducir: true }));

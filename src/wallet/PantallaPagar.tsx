@@ -5,6 +5,7 @@ import { useEnvioDinero } from "../core/dinero";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { useDatosVista } from "../core/vista";
+import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
 import { cobroCaducado, cobroCerrado, leerCobro } from "./cobros";
@@ -23,13 +24,7 @@ export default function PantallaPagar() {
   const { enviar, enviando, fallo } = useEnvioDinero({ recargar });
   const [importe, setImporte] = useState("");
 
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
   const pr = leerCobro(datos.pr);
   const abierto = pr?.amount === null;
 

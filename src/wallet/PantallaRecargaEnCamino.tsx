@@ -5,12 +5,13 @@ import { Link, useLocation } from "react-router";
 import { esRegistro, mandarVista, type Registro } from "../core/api";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
-import { texto } from "../core/leer";
+import { registro, texto } from "../core/leer";
 import { useIr } from "../core/navegacion";
 import { type Sondeo, sondear } from "../core/sondeo";
+import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
-import { subregistro, useVistaRegistro } from "./fondos";
+import { useVistaRegistro } from "./fondos";
 
 export const PRIMERA_CONSULTA = 1500;
 export const ENTRE_CONSULTAS = 2000;
@@ -55,7 +56,7 @@ export function useSondeoRecarga(vista: Registro | null): { fase: FaseRecarga; c
 
   useEffect(() => {
     if (!vista) return;
-    const topup = subregistro(vista.topup);
+    const topup = registro(vista.topup);
     const uid = texto(topup.uid);
     const ruta = `/top-up/status?uid=${encodeURIComponent(uid)}`;
     let vivo = true;
@@ -114,14 +115,8 @@ export default function PantallaRecargaEnCamino() {
   // The provider's return parameters pass through as they came.
   const { d, error } = useVistaRegistro(`/top-up/return${search}`);
   const { fase, consultando } = useSondeoRecarga(d);
-  if (!d) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
-  const topup = subregistro(d.topup);
+  if (!d) return <EsperaVista error={error} />;
+  const topup = registro(d.topup);
   return (
     <Marco>
       <h1>{traducirTexto("Recarga en camino")}</h1>

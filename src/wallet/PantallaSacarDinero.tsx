@@ -3,12 +3,14 @@
 import { Link } from "react-router";
 import { fechaHoraLarga, formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
-import { claves, registros, texto } from "../core/leer";
+import { claves, registro, registros, texto } from "../core/leer";
+import { Campo } from "../kit/Campo";
+import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Formulario } from "../kit/Formulario";
 import { Marco } from "../kit/Marco";
 import { Marcado } from "../kit/marcado";
-import { Campo, subregistro, useVistaRegistro } from "./fondos";
+import { useVistaRegistro } from "./fondos";
 
 const ETIQUETAS_RETIRADA: Readonly<Record<string, string>> = {
   requested: "En camino",
@@ -29,13 +31,7 @@ function negrita(valor: string): string {
 
 export default function PantallaSacarDinero() {
   const { d, error, recargar } = useVistaRegistro("/withdraw");
-  if (!d) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!d) return <EsperaVista error={error} />;
   const recientes = registros(d.recientes);
   const llaves = claves(recientes);
   return (
@@ -79,7 +75,7 @@ export default function PantallaSacarDinero() {
             required
             maxLength={160}
             autoComplete="name"
-            defaultValue={texto(subregistro(d.user).name)}
+            defaultValue={texto(registro(d.user).name)}
           />
           <Campo
             etiqueta="IBAN"

@@ -1,9 +1,10 @@
 // Keypad entry of the four digits that the payee's screen shows.
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Link } from "react-router";
 import { esRegistro, mandarVista } from "../core/api";
 import { formatoDinero } from "../core/formatos";
 import { claveTexto, traducirTexto } from "../core/idioma";
+import { useMontado } from "../core/montado";
 import { useDatosVista } from "../core/vista";
 import { Flash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
@@ -22,14 +23,7 @@ export default function PantallaTeclado() {
   // Refs as well as state: two quick taps must see each other's digit and the busy mark.
   const digitosRef = useRef("");
   const ocupado = useRef(false);
-  const montado = useRef(true);
-
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
+  const montado = useMontado();
 
   function poner(valor: string) {
     digitosRef.current = valor;

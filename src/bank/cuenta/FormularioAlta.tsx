@@ -3,7 +3,7 @@
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
 import { esRegistro, mandarVista, type Registro } from "../../core/api";
 import { traducirTexto } from "../../core/idioma";
-import { registros, texto } from "../../core/leer";
+import { registro, registros, texto } from "../../core/leer";
 import { Formulario } from "../../kit/Formulario";
 import { HtmlConEnlaces, textoConEnlaces } from "../HtmlConEnlaces";
 import { banderaPais, buscarPaises, listaPaises, nombrePais, OpcionesPais } from "../paises";
@@ -233,7 +233,7 @@ export function FormularioAlta({
   const ficha = lista.find((f) => f.a3 === pais);
   const coincidencias = buscarPaises(busqueda, lista);
   const airwallex = proveedor === "airwallex";
-  const legal = esRegistro(app.legal) ? app.legal : {};
+  const legal = registro(app.legal);
   const conBanco = Array.isArray(app.con_banco) ? app.con_banco : [];
   const mostrarBancos = app.mostrar_bancos === true;
   const elegida = opciones?.find((o) => o.provider === proveedor);

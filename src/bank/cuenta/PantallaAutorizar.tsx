@@ -2,11 +2,12 @@
 // page then opens in the in-app browser, and the view shows the outcome on return.
 import { useId, useState } from "react";
 import { Link, useParams } from "react-router";
-import { esRegistro } from "../../core/api";
 import { firmarConHuella, HuellaCancelada } from "../../core/huella";
 import { traducirTexto } from "../../core/idioma";
-import { texto } from "../../core/leer";
+import { registro, texto } from "../../core/leer";
+import { esHttps } from "../../core/navegacion";
 import { useDatosVista } from "../../core/vista";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
@@ -37,15 +38,9 @@ export default function PantallaAutorizar() {
   const [ocupado, setOcupado] = useState(false);
   const campo = useId();
 
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
 
-  const info = esRegistro(datos.info) ? datos.info : {};
+  const info = registro(datos.info);
   const estado = texto(info.estado);
   const url = texto(info.url);
   const detalle = texto(info.detalle);
@@ -60,10 +55,10 @@ export default function PantallaAutorizar() {
     setOcupado(true);
     try {
       const fin = await firmarConHuella(`${base}/fingerprint/challenge`, `${base}/fingerprint`);
-      const r = esRegistro(fin) ? fin : {};
+      const r = registro(fin);
       const consentimiento = texto(r.url);
       // Only an https consent page is opened; any other address counts as no answer.
-      if (consentimiento.startsWith("https://")) await abrirNavegador(consentimiento);
+      if (esHttps(consentimiento)) await abrirNavegador(consentimiento);
       else setErrorHuella(texto(r.error) || traducirTexto(TEXTO_HUELLA));
     } catch (fallo) {
       const mensaje = fallo instanceof Error ? fallo.message : "";

@@ -6,8 +6,9 @@ import { esRegistro, type Registro } from "../../core/api";
 import { formatoDinero } from "../../core/formatos";
 import { agruparIban } from "../../core/iban";
 import { traducirTexto } from "../../core/idioma";
-import { numero, registros, texto } from "../../core/leer";
+import { numero, registro, registros, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
@@ -393,18 +394,12 @@ export default function PantallaBanco() {
   // Filled by the movement list when a download of its fails.
   const [errorMovimientos, setErrorMovimientos] = useState("");
 
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
 
-  const app = esRegistro(datos.app) ? datos.app : {};
-  const nombres = esRegistro(app.nombres) ? app.nombres : {};
-  const legal = esRegistro(app.legal) ? app.legal : {};
-  const kyc = esRegistro(datos.kyc) ? datos.kyc : {};
+  const app = registro(datos.app);
+  const nombres = registro(app.nombres);
+  const legal = registro(app.legal);
+  const kyc = registro(datos.kyc);
   const cuenta = leerCuenta(datos.cuenta);
   const cuentas = leerCuentas(datos.cuentas);
   const residencia = kyc.pais_residencia;

@@ -4,7 +4,9 @@ import { useLocation } from "react-router";
 import { agruparIban } from "../../core/iban";
 import { traducirTexto } from "../../core/idioma";
 import { numero, registros, texto } from "../../core/leer";
+import { esHttps } from "../../core/navegacion";
 import { useDatosVista } from "../../core/vista";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
@@ -25,13 +27,7 @@ export default function PantallaIbanes() {
   const { search } = useLocation();
   const { datos, error } = useDatosVista<DatosIbanes>(`/bank/ibans${search}`);
 
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
 
   const cuenta = leerCuenta(datos.cuenta);
   const cid = String(cuenta?.id || new URLSearchParams(search).get("c") || "");
@@ -77,7 +73,7 @@ export default function PantallaIbanes() {
                 </span>
                 <span className="iban-acciones">
                   {/* Only an https certificate address is ever opened, so no other gets a button. */}
-                  {i.pdf.startsWith("https://") ? (
+                  {esHttps(i.pdf) ? (
                     <button
                       type="button"
                       className="btn-ghost btn-chico"

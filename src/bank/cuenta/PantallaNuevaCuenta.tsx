@@ -1,10 +1,10 @@
 // Adding another account: the opening form with no country chosen, and the business form.
 import { useId } from "react";
 import { Link } from "react-router";
-import { esRegistro } from "../../core/api";
 import { traducirTexto } from "../../core/idioma";
-import { texto } from "../../core/leer";
+import { registro, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
@@ -21,15 +21,9 @@ export default function PantallaNuevaCuenta() {
   const { datos, error } = useDatosVista<DatosNueva>("/bank/new");
   const id = useId();
 
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
-  const app = esRegistro(datos.app) ? datos.app : {};
-  const kyc = esRegistro(datos.kyc) ? datos.kyc : {};
+  if (!datos) return <EsperaVista error={error} />;
+  const app = registro(datos.app);
+  const kyc = registro(datos.kyc);
   const paisesEmpresa = Array.isArray(app.paises_empresa)
     ? app.paises_empresa.map(texto).filter(Boolean)
     : [];

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { esRegistro, mandarVista } from "../../core/api";
 import { textoFallo } from "../../core/fallos";
-import { esRutaApp } from "../../core/navegacion";
+import { esHttps, esRutaApp } from "../../core/navegacion";
 import { Flash } from "../../kit/Flash";
 import { Marco } from "../../kit/Marco";
 import { abrirNavegador } from "../../platform/navegador";
@@ -31,7 +31,7 @@ export default function PantallaPuenteBanco() {
     mandarVista<unknown>(pathname + search).then(
       async (sobre) => {
         const destino = esRegistro(sobre) && typeof sobre.redirigir === "string" ? sobre.redirigir : "";
-        if (destino.startsWith("https://")) {
+        if (esHttps(destino)) {
           await abrirNavegador(destino).catch(() => {});
           // Out of the way, so the back button does not land on the hand-off again.
           if (esPrimeraEntrada()) navegar("/bank", { replace: true });

@@ -5,17 +5,17 @@ import { useId } from "react";
 import { Link, useLocation } from "react-router";
 import { esRegistro, type Registro } from "../../core/api";
 import { compartir } from "../../core/archivos";
-import { formatoDinero } from "../../core/formatos";
+import { formatoDinero, soloFecha } from "../../core/formatos";
 import { claveTexto, traducirTexto } from "../../core/idioma";
-import { claves, etiqueta, registros, texto } from "../../core/leer";
+import { claves, etiqueta, registro, registros, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
 import { direccionSvg } from "../../kit/marcado";
 import { leerCuenta } from "../cuenta/cuenta";
 import { estadoEnlace, estadoMetodo, tipoMetodo } from "../etiquetasBanco";
-import { fechaCorta } from "../fechas";
 import { VolverACuenta } from "../VolverACuenta";
 import { BotonCopiarEnlace } from "./BotonCopiarEnlace";
 
@@ -124,7 +124,7 @@ function FilaEnlace({ enlace, qr }: { enlace: Registro; qr: string }) {
         </strong>
         <span className="tag">
           {concepto !== "" ? `${concepto} · ` : ""}
-          {fechaCorta(enlace.fecha)}
+          {soloFecha(enlace.fecha)}
         </span>
       </div>
       <div className="banco-item-lado">
@@ -186,7 +186,7 @@ function ParteEmpresa({ datos, cid, empresa }: { datos: DatosEnlaces; cid: strin
   const filasM = claves(metodos, "id");
   const enlaces = registros(datos.enlaces);
   const filasE = claves(enlaces, "id");
-  const qr = esRegistro(datos.app) && esRegistro(datos.app.qr) ? datos.app.qr : {};
+  const qr = registro(registro(datos.app).qr);
   const usables = Array.isArray(datos.metodos) && datos.metodos.length > 0;
   return (
     <>
@@ -272,13 +272,7 @@ function ParteEmpresa({ datos, cid, empresa }: { datos: DatosEnlaces; cid: strin
 export default function PantallaEnlacesPago() {
   const { search } = useLocation();
   const { datos, error } = useDatosVista<DatosEnlaces>(`/bank/payment-links${search}`);
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
   const cuenta = leerCuenta(datos.cuenta);
   const cid = String(cuenta?.id ?? "");
   const empresas = registros(datos.empresas);

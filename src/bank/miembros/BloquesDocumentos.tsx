@@ -1,9 +1,9 @@
 // The documents a provider collection asks for: one card per purpose with what was sent, why a
 // document was refused, and the upload form while the purpose is still open.
 import { useId } from "react";
-import { esRegistro, type Registro } from "../../core/api";
+import type { Registro } from "../../core/api";
 import { traducirTexto } from "../../core/idioma";
-import { etiqueta, registros, texto } from "../../core/leer";
+import { etiqueta, registro, registros, texto } from "../../core/leer";
 import { CampoArchivo } from "../../kit/CampoArchivo";
 import { Formulario } from "../../kit/Formulario";
 import { estadoDoc, nombreProposito, nombreTipoDoc, PROPOSITOS_DOC, textoRechazo } from "./documentos";
@@ -54,7 +54,7 @@ function textos(valor: unknown): string[] {
 }
 
 export function BloquesDocumentos({ coleccion, col, cid }: { coleccion: unknown; col: string; cid: string }) {
-  const c: Registro = esRegistro(coleccion) ? coleccion : {};
+  const c: Registro = registro(coleccion);
   const pide = registros(c.pide);
   const subidos = registros(c.subidos);
   return (

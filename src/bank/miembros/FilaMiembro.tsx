@@ -3,6 +3,7 @@ import { type ReactNode, useId } from "react";
 import type { Registro } from "../../core/api";
 import { traducirTexto } from "../../core/idioma";
 import { etiqueta, numero, texto } from "../../core/leer";
+import { esHttps } from "../../core/navegacion";
 import { Formulario } from "../../kit/Formulario";
 import { abrirNavegador } from "../../platform/navegador";
 import { estadoMiembro } from "../etiquetasBanco";
@@ -141,7 +142,7 @@ export function FilaMiembro({
   switch (codigo) {
     case "ConsentPending":
       // The provider's consent page opens only as https, in the in-app browser.
-      acciones = autorizar.startsWith("https://") ? (
+      acciones = esHttps(autorizar) ? (
         <button
           type="button"
           className="btn-ghost banco-mini"

@@ -4,9 +4,10 @@ import { useEffect, useId } from "react";
 import { Link, useLocation } from "react-router";
 import { esRegistro, type Registro } from "../../core/api";
 import { traducirTexto } from "../../core/idioma";
-import { claves, etiqueta, numero, registros, texto } from "../../core/leer";
+import { claves, etiqueta, numero, registro, registros, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
 import { CampoArchivo } from "../../kit/CampoArchivo";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
@@ -151,19 +152,13 @@ export default function PantallaDocumentos() {
     if (destino) document.getElementById(destino)?.scrollIntoView({ behavior: "instant", block: "start" });
   }, [datos, hash]);
 
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
   const cid = String(leerCuenta(datos.cuenta)?.id ?? "");
   const docs = esRegistro(datos.docs) ? datos.docs : null;
   const movimientos = registros(datos.movDocs);
   const filas = claves(movimientos, "tx");
   const adjuntables = registros(datos.adjuntables);
-  const app = esRegistro(datos.app) ? datos.app : {};
+  const app = registro(datos.app);
   const propositos = Array.isArray(app.propositos_mov)
     ? [...new Set(app.propositos_mov.filter((p): p is string => typeof p === "string" && p !== ""))]
     : [];

@@ -6,6 +6,7 @@ import { esRegistro } from "../../core/api";
 import { claveTexto, idiomaActual, traducirTexto } from "../../core/idioma";
 import { claves, etiqueta, registros, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
@@ -202,13 +203,7 @@ function leerModelos(app: unknown): ModeloTarjeta[] {
 export default function PantallaMiembros() {
   const { search } = useLocation();
   const { datos, error } = useDatosVista<DatosMiembros>(`/bank/members${search}`);
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
   const cuenta = leerCuenta(datos.cuenta);
   const cid = String(cuenta?.id ?? "");
   const miembros = registros(datos.miembros);

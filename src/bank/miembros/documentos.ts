@@ -1,8 +1,7 @@
 // The provider's document vocabulary: purposes, document types, refusal reasons and states, and the
 // one-line title of a movement that documents are about.
-import { formatoDinero } from "../../core/formatos";
+import { formatoDinero, soloFecha } from "../../core/formatos";
 import { claveTexto, traducirTexto } from "../../core/idioma";
-import { fechaCorta } from "../fechas";
 
 export const PROPOSITOS_DOC: Readonly<Record<string, string>> = {
   ProofOfIdentity: claveTexto("Documento de identidad"),
@@ -108,7 +107,7 @@ export function textoRechazo(motivo: string, porQue: string): string {
 /** Sign and amount, counterparty, date: the parts that are not empty, joined by " · ". */
 export function lineaMovimientoDoc(centimos: number, moneda: string, quien: string, fecha: unknown): string {
   const signo = centimos >= 0 ? "+" : "\u2212";
-  return [`${signo}${formatoDinero(Math.abs(centimos), moneda || "EUR")}`, quien, fechaCorta(fecha)]
+  return [`${signo}${formatoDinero(Math.abs(centimos), moneda || "EUR")}`, quien, soloFecha(fecha)]
     .filter((parte) => parte !== "")
     .join(" · ");
 }

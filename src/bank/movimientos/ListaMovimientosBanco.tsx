@@ -3,10 +3,9 @@
 import { Fragment, useEffect } from "react";
 import { Link } from "react-router";
 import { useBajar } from "../../core/archivos";
-import { formatoDinero } from "../../core/formatos";
+import { formatoDinero, soloFecha } from "../../core/formatos";
 import { traducirTexto } from "../../core/idioma";
 import { Formulario } from "../../kit/Formulario";
-import { fechaCorta } from "../fechas";
 import {
   anchosBarras,
   type GastoCategoria,
@@ -56,7 +55,7 @@ export function ListaMovimientosBanco({
               <div className="mov-nombre">
                 <strong>{m.concepto || m.quien || traducirTexto("Movimiento")}</strong>
               </div>
-              <div className="mov-sub tag">{lineaMovimiento(m, fechaCorta(m.fecha))}</div>
+              <div className="mov-sub tag">{lineaMovimiento(m, soloFecha(m.fecha))}</div>
             </div>
             <div className="mov-lado">
               <span className={`mov-amount ${tono}`} dir="ltr">

@@ -6,6 +6,7 @@ import { useBajar } from "../../core/archivos";
 import { traducirTexto } from "../../core/idioma";
 import { registros, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Marco } from "../../kit/Marco";
 import { consultaLimpia } from "../campos";
@@ -29,13 +30,7 @@ export default function PantallaExtractos() {
   const { bajar, error: errorBajada } = useBajar();
   const [corriendo, setCorriendo] = useState("");
 
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
 
   const cuenta = leerCuenta(datos.cuenta);
   const cid = cuenta?.id || new URLSearchParams(search).get("c") || "";

@@ -2,11 +2,11 @@
 // what was found, pages and the CSV export.
 import { type FormEvent, useState } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
-import { esRegistro } from "../../core/api";
 import { useBajar } from "../../core/archivos";
 import { traducirTexto } from "../../core/idioma";
-import { numero } from "../../core/leer";
+import { numero, registro } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Marco } from "../../kit/Marco";
 import { consultaLimpia } from "../campos";
@@ -43,21 +43,15 @@ export default function PantallaMovimientosBanco() {
   const [errorLista, setErrorLista] = useState("");
   const exportar = useBajar();
 
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
 
-  const app = esRegistro(datos.app) ? datos.app : {};
+  const app = registro(datos.app);
   const cuenta = leerCuenta(datos.cuenta);
   const consulta = new URLSearchParams(search);
   const cid = cuenta?.id || consulta.get("c") || "";
   const filtro = leerFiltro(datos.filtro);
   const activo = filtroActivo(filtro);
-  const res = esRegistro(datos.res) ? datos.res : {};
+  const res = registro(datos.res);
   const movs = leerMovimientos(res.movs);
   const totales = leerResumen(res.totales);
   const mas = res.mas === true;

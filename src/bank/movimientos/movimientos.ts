@@ -2,7 +2,7 @@
 // the filter kept in the movements screen's address.
 import { esRegistro, type Registro } from "../../core/api";
 import { claveTexto, traducirTexto } from "../../core/idioma";
-import { numero, registros, texto } from "../../core/leer";
+import { numero, registro, registros, texto } from "../../core/leer";
 import { consultaLimpia } from "../campos";
 
 export interface MovimientoBanco {
@@ -103,7 +103,7 @@ export function anchosBarras(gastos: readonly GastoCategoria[]): number[] {
 }
 
 export function leerFiltro(valor: unknown): FiltroMovimientos {
-  const r = esRegistro(valor) ? valor : {};
+  const r = registro(valor);
   return { q: texto(r.q), dir: texto(r.dir), desde: texto(r.desde), hasta: texto(r.hasta) };
 }
 

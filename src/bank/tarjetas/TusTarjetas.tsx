@@ -2,11 +2,11 @@
 // card to the front with its controls, or the new-card page.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import { soloFecha } from "../../core/formatos";
 import { traducirTexto } from "../../core/idioma";
 import { enviarFormulario, Formulario } from "../../kit/Formulario";
 import { plataformaMovil } from "../../platform/plataforma";
 import { centimosACampo } from "../campos";
-import { fechaCorta } from "../fechas";
 import { listaPaises } from "../paises";
 import {
   accionesTarjeta,
@@ -357,8 +357,8 @@ export function HojaTarjeta({ c, digitales }: { c: VistaTarjeta; digitales: Tarj
         <div className="tj-renovacion">
           <p>
             {traducirTexto("Tu tarjeta nueva va de camino.")}
-            {fechaCorta(t.renov_entrega)
-              ? ` ${traducirTexto("Llega sobre el %s.", [fechaCorta(t.renov_entrega)])}`
+            {soloFecha(t.renov_entrega)
+              ? ` ${traducirTexto("Llega sobre el %s.", [soloFecha(t.renov_entrega)])}`
               : ""}
           </p>
           {t.renov_seguimiento ? (

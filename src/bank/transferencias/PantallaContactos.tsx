@@ -6,6 +6,7 @@ import { ibanOculto } from "../../core/iban";
 import { traducirTexto } from "../../core/idioma";
 import { claves, etiqueta, registros, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
@@ -28,13 +29,7 @@ export default function PantallaContactos() {
   const { search } = useLocation();
   const { datos, error } = useDatosVista<DatosContactos>(`/bank/contacts${search}`);
   const id = useId();
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
   const cuenta = leerCuenta(datos.cuenta);
   const cid = cuenta?.id ?? 0;
   const contactos = registros(datos.contactos);

@@ -3,17 +3,18 @@
 import { useEffect, useId, useState } from "react";
 import { useLocation } from "react-router";
 import { esRegistro } from "../../core/api";
-import { formatoDinero } from "../../core/formatos";
+import { formatoDinero, soloFecha } from "../../core/formatos";
 import { ibanOculto } from "../../core/iban";
 import { traducirTexto } from "../../core/idioma";
-import { claves, numero, registros, texto } from "../../core/leer";
+import { claves, numero, registro, registros, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
 import { leerCuenta } from "../cuenta/cuenta";
 import { EntradaIban } from "../EntradaIban";
-import { fechaCorta, fechaParis } from "../fechas";
+import { fechaParis } from "../fechas";
 import { VolverACuenta } from "../VolverACuenta";
 import { type EstadoVerificacion, useVerificacionTitular } from "./verificacion";
 
@@ -101,7 +102,7 @@ export function estadoEnvio(
       return { texto: traducirTexto("Falta autorizar"), tono: "muted" };
     case "enviada":
       return programada !== "" && programada > hoy
-        ? { texto: traducirTexto("Programada para el %s", [fechaCorta(programada)]), tono: "muted" }
+        ? { texto: traducirTexto("Programada para el %s", [soloFecha(programada)]), tono: "muted" }
         : { texto: traducirTexto("Enviada"), tono: "ok" };
     case "rechazada":
       return { texto: traducirTexto("Rechazada"), tono: "error" };
@@ -122,7 +123,7 @@ export default function PantallaEnviarIban() {
   // Every load puts the payee the server suggests back into the two fields.
   useEffect(() => {
     if (!datos) return;
-    const pre = esRegistro(datos.pre) ? datos.pre : {};
+    const pre = registro(datos.pre);
     setNombre(texto(pre.nombre));
     setIban(texto(pre.iban));
   }, [datos]);
@@ -137,13 +138,7 @@ export default function PantallaEnviarIban() {
     datos,
   );
 
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
 
   const moneda = cuenta?.moneda ?? "EUR";
   const saldo = esRegistro(datos.saldo) ? datos.saldo : null;

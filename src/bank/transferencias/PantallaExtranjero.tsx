@@ -1,14 +1,16 @@
 // A transfer abroad in three steps on one form: amount and payee, the provider's way of sending with
 // its payee fields, then the price and the further details before sending.
-import { type FormEvent, useEffect, useId, useRef, useState } from "react";
+import { type FormEvent, useId, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { esRegistro, mandarVista, type Registro } from "../../core/api";
 import { conNonce, useDinero } from "../../core/dinero";
-import { mensajeFallo } from "../../core/fallos";
+import { textoFallo } from "../../core/fallos";
 import { formatoDinero } from "../../core/formatos";
 import { traducirTexto } from "../../core/idioma";
-import { acotarTexto, texto } from "../../core/leer";
+import { acotarTexto, registro, texto } from "../../core/leer";
+import { useMontado } from "../../core/montado";
 import { useDatosVista, useMandar } from "../../core/vista";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { camposFormulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
@@ -80,13 +82,7 @@ export default function PantallaExtranjero() {
   const vigencia = useRef(nuevaVigencia());
   // The chosen way as the last answer left it, to tell when a new list of ways changes it.
   const tipoRef = useRef("");
-  const vivo = useRef(true);
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
+  const vivo = useMontado();
 
   const actual = esquemas.find((s) => s.type === tipo) ?? esquemas[0] ?? null;
   const ocupado = enVuelo > 0 || envio.ocupado;
@@ -113,9 +109,9 @@ export default function PantallaExtranjero() {
     try {
       const respuesta = await mandarVista<unknown>(ruta, camposFormulario(form));
       if (!vigente(sello)) return null;
-      return esRegistro(respuesta) ? respuesta : {};
+      return registro(respuesta);
     } catch (fallo) {
-      if (vigente(sello)) setError(acotarTexto(mensajeFallo(fallo)) || traducirTexto(SIN_SWAN));
+      if (vigente(sello)) setError(textoFallo(fallo, { porDefecto: traducirTexto(SIN_SWAN) }));
       return null;
     } finally {
       if (vivo.current) setEnVuelo((n) => n - 1);
@@ -194,13 +190,7 @@ export default function PantallaExtranjero() {
     setTipo("");
   }
 
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={errorVista} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={errorVista} />;
 
   const cuenta = leerCuenta(datos.cuenta);
   const saldo = esRegistro(datos.saldo) ? datos.saldo : null;

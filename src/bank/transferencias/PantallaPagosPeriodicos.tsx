@@ -2,18 +2,18 @@
 // afterwards) and the list of those in place, each of which can be cancelled after asking.
 import { useId } from "react";
 import { Link, useLocation } from "react-router";
-import { formatoDinero } from "../../core/formatos";
+import { formatoDinero, soloFecha } from "../../core/formatos";
 import { ibanOculto } from "../../core/iban";
 import { traducirTexto } from "../../core/idioma";
 import { claves, etiqueta, registros, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
 import { leerCuenta } from "../cuenta/cuenta";
 import { EntradaIban } from "../EntradaIban";
 import { PERIODOS, textoPeriodo } from "../etiquetasBanco";
-import { fechaCorta } from "../fechas";
 
 interface DatosPeriodicos {
   cuenta?: unknown;
@@ -25,13 +25,7 @@ export default function PantallaPagosPeriodicos() {
   const { search } = useLocation();
   const { datos, error, recargar } = useDatosVista<DatosPeriodicos>(`/bank/standing-orders${search}`);
   const id = useId();
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
   const cid = String(leerCuenta(datos.cuenta)?.id ?? "");
   const ordenes = registros(datos.ordenes);
   const filas = claves(ordenes, "id");
@@ -114,7 +108,7 @@ export default function PantallaPagosPeriodicos() {
           <ul className="lista banco-lista">
             {ordenes.map((o, i) => {
               const concepto = etiqueta(o.concepto);
-              const proxima = fechaCorta(o.proxima);
+              const proxima = soloFecha(o.proxima);
               return (
                 <li key={filas[i]} className="banco-item">
                   <div className="banco-item-info">

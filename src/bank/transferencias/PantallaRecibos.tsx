@@ -1,16 +1,16 @@
 // Direct debits: the creditors' mandates on the account (pause or resume each) and the last charges
 // (a booked one can be sent back after asking).
 import { useLocation } from "react-router";
-import { formatoDinero } from "../../core/formatos";
+import { formatoDinero, soloFecha } from "../../core/formatos";
 import { traducirTexto } from "../../core/idioma";
 import { claves, etiqueta, registros, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
 import { leerCuenta } from "../cuenta/cuenta";
 import { estadoMandato } from "../etiquetasBanco";
-import { fechaCorta } from "../fechas";
 import { VolverACuenta } from "../VolverACuenta";
 
 interface DatosRecibos {
@@ -23,13 +23,7 @@ interface DatosRecibos {
 export default function PantallaRecibos() {
   const { search } = useLocation();
   const { datos, error, recargar } = useDatosVista<DatosRecibos>(`/bank/direct-debits${search}`);
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
   const cid = String(leerCuenta(datos.cuenta)?.id ?? "");
   const mandatos = registros(datos.mandatos);
   const cargos = registros(datos.cargos);
@@ -52,7 +46,7 @@ export default function PantallaRecibos() {
             {mandatos.map((m, i) => {
               const codigo = texto(m.estado);
               const estado = estadoMandato(codigo);
-              const ultimo = fechaCorta(m.ultimo);
+              const ultimo = soloFecha(m.ultimo);
               return (
                 <li key={filasM[i]} className="banco-item">
                   <div className="banco-item-info">
@@ -93,7 +87,7 @@ export default function PantallaRecibos() {
                 <li key={filasC[i]} className="banco-item">
                   <div className="banco-item-info">
                     <strong>{etiqueta(c.quien) || etiqueta(c.concepto)}</strong>
-                    <span className="tag">{fechaCorta(c.fecha)}</span>
+                    <span className="tag">{soloFecha(c.fecha)}</span>
                   </div>
                   <div className="banco-item-lado">
                     <span className="banco-importe" dir="ltr">

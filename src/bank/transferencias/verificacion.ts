@@ -1,8 +1,9 @@
 // Verification of payee while the user types: 900 ms after the last edit, one answer per cleaned
 // IBAN and trimmed name kept for as long as the screen is mounted, and only the current pair shown.
 import { useEffect, useRef, useState } from "react";
-import { esRegistro, mandarVista } from "../../core/api";
-import { texto } from "../../core/leer";
+import { mandarVista } from "../../core/api";
+import { registro, texto } from "../../core/leer";
+import { useMontado } from "../../core/montado";
 
 export const ESPERA_VERIFICACION = 900;
 
@@ -28,7 +29,7 @@ export function claveVerificacion(nombre: string, iban: string): string {
 const ESTADOS = ["Match", "CloseMatch", "NoMatch", "VerificationNotPossible"];
 
 export function leerVerificacion(valor: unknown): VerificacionTitular {
-  const r = esRegistro(valor) ? valor : {};
+  const r = registro(valor);
   const estado = texto(r.estado);
   return {
     estado: ESTADOS.includes(estado) ? estado : "VerificationNotPossible",
@@ -56,14 +57,7 @@ export function useVerificacionTitular(
   const [estado, setEstado] = useState<EstadoVerificacion>({ tipo: "nada" });
   const cache = useRef(new Map<string, VerificacionTitular>());
   const actual = useRef("");
-  const vivo = useRef(true);
-
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
+  const vivo = useMontado();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a reload (`vuelta`) starts the wait again
   useEffect(() => {

@@ -1,9 +1,9 @@
 // "Kuvo AI": a conversation with the service's assistant, which sees neither account nor balance.
 import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { esRegistro, mandarVista, type Registro } from "../../core/api";
-import { mensajeFallo } from "../../core/fallos";
+import { mandarVista, type Registro } from "../../core/api";
+import { textoFallo } from "../../core/fallos";
 import { traducirTexto } from "../../core/idioma";
-import { registros, texto } from "../../core/leer";
+import { registro, registros, texto } from "../../core/leer";
 import { useDatosVista, useMandar } from "../../core/vista";
 import { Flash } from "../../kit/Flash";
 import { Marco } from "../../kit/Marco";
@@ -70,17 +70,17 @@ export default function PantallaAsistente() {
     setEsperando(true);
     try {
       const r = await mandarVista<unknown>("/ai", [["text", t]]);
-      const registro = esRegistro(r) ? r : {};
-      const fallo = texto(registro.error);
+      const respuesta = registro(r);
+      const fallo = texto(respuesta.error);
       if (fallo !== "") setAviso(fallo);
-      else if (typeof registro.reply === "string") {
-        const reply = registro.reply;
+      else if (typeof respuesta.reply === "string") {
+        const reply = respuesta.reply;
         setHilo((h) => [...h, { role: "model", body: reply }]);
       }
     } catch (fallo) {
       // Only the client's own errors carry a text meant for the user; anything else (a bug, the
       // secure storage) reads as the resting message.
-      setAviso(mensajeFallo(fallo) || traducirTexto(AI_DESCANSA));
+      setAviso(textoFallo(fallo, { porDefecto: traducirTexto(AI_DESCANSA) }));
     } finally {
       setEsperando(false);
     }

@@ -6,6 +6,7 @@ import { formatoDinero } from "../../core/formatos";
 import { traducirTexto } from "../../core/idioma";
 import { numero, texto } from "../../core/leer";
 import { esRutaServidor } from "../../core/medios";
+import { useMontado } from "../../core/montado";
 import { trazado } from "../../kit/iconos";
 import { abrirNavegador } from "../../platform/navegador";
 import { direccionMapa, leerUbicacion, type Mensaje, reaccionesDe } from "./mensajes";
@@ -83,13 +84,7 @@ function Reacciones({ valor }: { valor: unknown }) {
 export function NotaVoz({ ruta }: { ruta: string }) {
   const [direccion, setDireccion] = useState("");
   const [fallida, setFallida] = useState(false);
-  const vivo = useRef(true);
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
+  const vivo = useMontado();
   useEffect(
     () => () => {
       if (direccion) URL.revokeObjectURL(direccion);

@@ -11,18 +11,12 @@ import {
   useState,
 } from "react";
 import { Link, useParams } from "react-router";
-import {
-  ErrorApi,
-  esRegistro,
-  mandarVista,
-  type Registro,
-  subirArchivo,
-  TEXTO_SIN_RED,
-} from "../../core/api";
+import { esRegistro, mandarVista, type Registro, subirArchivo } from "../../core/api";
 import { useDinero } from "../../core/dinero";
-import { mensajeFallo, textoFallo } from "../../core/fallos";
+import { textoFallo } from "../../core/fallos";
 import { idiomaActual, traducirTexto } from "../../core/idioma";
-import { numero, registros, texto } from "../../core/leer";
+import { numero, registro, registros, texto } from "../../core/leer";
+import { esHttps } from "../../core/navegacion";
 import { type Sondeo, sondear } from "../../core/sondeo";
 import { useDatosVista } from "../../core/vista";
 import { Avatar } from "../../kit/Avatar";
@@ -57,15 +51,6 @@ export const TROZO_BURBUJAS = 25;
 
 function esCierto(valor: unknown): boolean {
   return valor === true || valor === 1 || valor === "1";
-}
-
-function registro(valor: unknown): Registro {
-  return esRegistro(valor) ? valor : {};
-}
-
-/** A failure's text for actions whose transport may throw something other than ErrorApi. */
-function textoFalloAccion(fallo: unknown): string {
-  return fallo instanceof ErrorApi ? textoFallo(fallo) : traducirTexto(TEXTO_SIN_RED);
 }
 
 const ICONO_LLAMAR = (
@@ -433,7 +418,7 @@ function Chat({ uid }: { uid: string }) {
 
   const trasAccion = (respuesta: unknown) => {
     const destino = registro(respuesta).redirigir;
-    if (typeof destino === "string" && destino.startsWith("https://")) {
+    if (esHttps(destino)) {
       void abrirNavegador(destino).catch(() => {});
       return;
     }
@@ -506,7 +491,7 @@ function Chat({ uid }: { uid: string }) {
       );
       if (!hecha || !vivo.current) return;
       const destino = registro(hecha.respuesta).redirigir;
-      if (typeof destino === "string" && destino.startsWith("https://")) {
+      if (esHttps(destino)) {
         void abrirNavegador(destino).catch(() => {});
       } else void recargar();
     },
@@ -580,7 +565,7 @@ function Chat({ uid }: { uid: string }) {
       const r = registro(await subirArchivo<unknown>(`${base}/voice`, formulario));
       if (r.ok !== true && texto(r.error) !== "" && vivo.current) setError(texto(r.error));
     } catch (fallo) {
-      if (vivo.current) setError(textoFalloAccion(fallo));
+      if (vivo.current) setError(textoFallo(fallo));
     }
     if (vivo.current) sondeo.current?.ya();
   };
@@ -678,7 +663,7 @@ function Chat({ uid }: { uid: string }) {
     } catch (fallo) {
       if (vivo.current) {
         // An internal error's own wording is not for the user.
-        window.alert(mensajeFallo(fallo) || traducirTexto("No se ha podido hacer."));
+        window.alert(textoFallo(fallo, { porDefecto: traducirTexto("No se ha podido hacer.") }));
       }
     } finally {
       if (vivo.current) setBloqueando(false);

@@ -1,11 +1,11 @@
 // The people of a conversation; in a group, adding people and renaming for its manager, and leaving.
 import { Link, useParams } from "react-router";
-import { esRegistro } from "../../core/api";
 import { traducirTexto } from "../../core/idioma";
-import { claves, numero, registros, texto } from "../../core/leer";
+import { claves, numero, registro, registros, texto } from "../../core/leer";
 import { useSesion } from "../../core/sesion";
 import { useDatosVista } from "../../core/vista";
 import { Avatar } from "../../kit/Avatar";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
@@ -14,14 +14,8 @@ export default function PantallaGente() {
   const { uid = "" } = useParams();
   const { yo } = useSesion();
   const { datos, error } = useDatosVista(`/social/${encodeURIComponent(uid)}/people`);
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
-  const conv = esRegistro(datos.conv) ? datos.conv : {};
+  if (!datos) return <EsperaVista error={error} />;
+  const conv = registro(datos.conv);
   const grupo = conv.type === "group";
   // The forms post to the conversation the server named, not to whatever the route held.
   const base = `/social/${encodeURIComponent(texto(conv.uid))}`;

@@ -4,19 +4,14 @@ import { traducirTexto } from "../../core/idioma";
 import { registros, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
 import { Avatar } from "../../kit/Avatar";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
 
 export default function PantallaGrupoNuevo() {
   const { datos, error } = useDatosVista("/social/group");
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
   const contactos = registros(datos.contacts).filter((c) => texto(c.handle) !== "");
   return (
     <Marco>

@@ -1,7 +1,7 @@
 // The conversation row's formats: the preview of the last message and the day/month of its time.
 
 import type { Registro } from "../../core/api";
-import { leerFechaServidor } from "../../core/formatos";
+import { dosCifras, leerFechaServidor } from "../../core/formatos";
 import { numero, texto } from "../../core/leer";
 
 /** One row of the conversation list, as the server sends it. */
@@ -24,13 +24,11 @@ export function resumenUltimo(tipo: unknown, cuerpo: unknown): string {
   }
 }
 
-const dos = (n: number) => String(n).padStart(2, "0");
-
 /** "05/03" for a server time; "" when it cannot be read. */
 export function fechaDiaMes(valor: unknown): string {
   const fecha = leerFechaServidor(valor);
   if (Number.isNaN(fecha.getTime())) return "";
-  return `${dos(fecha.getDate())}/${dos(fecha.getMonth() + 1)}`;
+  return `${dosCifras(fecha.getDate())}/${dosCifras(fecha.getMonth() + 1)}`;
 }
 
 /** The sum of the rows' unread counts, each read as a number. */

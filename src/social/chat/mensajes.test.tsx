@@ -20,7 +20,10 @@ vi.mock("../../core/api", async (original) => ({
   ...(await original<typeof import("../../core/api")>()),
   bajarBlob: vi.fn(),
 }));
-vi.mock("../../platform/navegador", () => ({ abrirNavegador: vi.fn(async () => {}) }));
+vi.mock("../../platform/navegador", async (original) => ({
+  ...(await original<typeof import("../../platform/navegador")>()),
+  abrirNavegador: vi.fn(async () => {}),
+}));
 
 describe("formats of the list", () => {
   test.each([

@@ -1,9 +1,10 @@
 // Stories: one ring per person, the editor to publish one and the viewer to watch them.
 import { useState } from "react";
-import { esRegistro, type Registro } from "../../core/api";
+import type { Registro } from "../../core/api";
 import { traducirTexto } from "../../core/idioma";
-import { registros } from "../../core/leer";
+import { registro, registros } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Marco } from "../../kit/Marco";
 import { Marcado } from "../../kit/marcado";
@@ -17,15 +18,9 @@ export default function PantallaEstados() {
   const [editor, setEditor] = useState(false);
   const [orden, setOrden] = useState<Autor[] | null>(null);
 
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={error} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={error} />;
 
-  const feed = esRegistro(datos.feed) ? datos.feed : {};
+  const feed = registro(datos.feed);
   const mine = leerAutor(feed.mine, true);
   const contactos = registros(feed.contacts)
     .map((c) => leerAutor(c, false))

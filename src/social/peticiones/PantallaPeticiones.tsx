@@ -1,19 +1,13 @@
 // The request mailbox: a thread with an automated reader, polled every second in the foreground.
 import { type ChangeEvent, type FormEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import {
-  ErrorApi,
-  ErrorTransporte,
-  esRegistro,
-  mandarVista,
-  type Registro,
-  subirArchivo,
-  TEXTO_SIN_RED,
-} from "../../core/api";
+import { ErrorApi, esRegistro, mandarVista, type Registro, subirArchivo } from "../../core/api";
 import { bajarArchivo, textoFalloDescarga } from "../../core/archivos";
+import { textoFallo } from "../../core/fallos";
 import { traducirTexto } from "../../core/idioma";
-import { registros, texto } from "../../core/leer";
+import { registro, registros, texto } from "../../core/leer";
 import { sondear } from "../../core/sondeo";
 import { useDatosVista } from "../../core/vista";
+import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash } from "../../kit/Flash";
 import { Marco } from "../../kit/Marco";
 import {
@@ -34,10 +28,7 @@ const TEXTO_NO_ENVIA = "No se pudo enviar.";
 const CERCA_DEL_FINAL = 60;
 
 function textoDeFallo(fallo: unknown): string {
-  if (fallo instanceof ErrorApi) return fallo.message || traducirTexto(TEXTO_NO_ENVIA);
-  // No answer at all, or none before the deadline: the connection text, never the browser's words.
-  if (fallo instanceof ErrorTransporte || fallo instanceof TypeError) return traducirTexto(TEXTO_SIN_RED);
-  return traducirTexto(TEXTO_NO_ENVIA);
+  return textoFallo(fallo, { porDefecto: traducirTexto(TEXTO_NO_ENVIA) });
 }
 
 function IconoClip() {
@@ -183,15 +174,9 @@ export default function PantallaPeticiones() {
     c.style.height = `${Math.min(c.scrollHeight, 140)}px`;
   }, [escrito]);
 
-  if (!datos) {
-    return (
-      <Marco>
-        <Flash flash={errorVista} />
-      </Marco>
-    );
-  }
+  if (!datos) return <EsperaVista error={errorVista} />;
 
-  const usuario = esRegistro(datos.user) ? datos.user : {};
+  const usuario = registro(datos.user);
 
   function elegir(evento: ChangeEvent<HTMLInputElement>) {
     const elegidos = Array.from(evento.currentTarget.files ?? []);

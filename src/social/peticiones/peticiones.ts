@@ -1,7 +1,7 @@
 // The request mailbox's entries, formats, and how polled entries meet the ones shown in advance.
-import { esRegistro, type Registro } from "../../core/api";
-import { leerFechaServidor } from "../../core/formatos";
-import { numero, registros, texto } from "../../core/leer";
+import type { Registro } from "../../core/api";
+import { dosCifras, leerFechaServidor } from "../../core/formatos";
+import { numero, registro, registros, texto } from "../../core/leer";
 
 export interface Adjunto {
   id: string;
@@ -45,13 +45,11 @@ export function formatoBytes(valor: unknown): string {
   return `${cifra.replace(".", ",")} ${UNIDADES[u]}`;
 }
 
-const dos = (n: number) => String(n).padStart(2, "0");
-
 /** "05/03 14:07" in local time; "" for a missing or unreadable date. */
 export function fechaHora(valor: unknown): string {
   const f = leerFechaServidor(valor);
   if (Number.isNaN(f.getTime())) return "";
-  return `${dos(f.getDate())}/${dos(f.getMonth() + 1)} ${dos(f.getHours())}:${dos(f.getMinutes())}`;
+  return `${dosCifras(f.getDate())}/${dosCifras(f.getMonth() + 1)} ${dosCifras(f.getHours())}:${dosCifras(f.getMinutes())}`;
 }
 
 export function leerAdjuntos(valor: unknown): Adjunto[] {
@@ -75,7 +73,7 @@ export function leerEntrada(r: Registro, files?: unknown): Entrada {
 
 /** The view's thread: `lista` with the attachments `files` lists for each id. */
 export function entradasDeVista(datos: Registro): Entrada[] {
-  const mapa = esRegistro(datos.files) ? datos.files : {};
+  const mapa = registro(datos.files);
   return registros(datos.lista).map((r) => {
     const id = texto(r.id);
     return leerEntrada(r, Object.hasOwn(mapa, id) ? mapa[id] : []);

@@ -3,7 +3,7 @@ import { type FormEvent, useEffect, useRef, useState } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
 import { esRegistro, mandarVista, type Registro } from "../../core/api";
 import { traducirTexto } from "../../core/idioma";
-import { numero, registros, texto } from "../../core/leer";
+import { numero, registro, registros, texto } from "../../core/leer";
 import { direccionMedio } from "../../core/medios";
 import { useDatosVista } from "../../core/vista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
@@ -117,7 +117,7 @@ export default function PantallaTienda() {
 
   useEffect(() => {
     if (!datos) return;
-    const g = esRegistro(datos.f) ? datos.f : {};
+    const g = registro(datos.f);
     setBusqueda(texto(g.q));
     setPend({
       marca: textoLimite(g.marca),
@@ -265,7 +265,7 @@ export default function PantallaTienda() {
           ? camino[camino.length - 2].hijos
           : [];
   const marcas = registros(datos.marcas);
-  const ordenes = esRegistro(datos.ordenes) ? datos.ordenes : {};
+  const ordenes = registro(datos.ordenes);
   const productos = registros(datos.productos);
   const total = numero(datos.total);
   const porPagina = numero(datos.por_pagina);
