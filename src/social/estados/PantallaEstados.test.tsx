@@ -4,10 +4,7 @@ import { mandarVista, URL_BASE } from "../../core/api";
 import { COLORES_ESTADO } from "./estados";
 import PantallaEstados from "./PantallaEstados";
 
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<typeof import("../../core/api")>()),
-  mandarVista: vi.fn(),
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 
 const contacto = (name: string, avatar: unknown) => ({
   user_id: name,

@@ -1,0 +1,49 @@
+// The one test double of the server client: the real module with its four transport calls
+// replaced by mocks, so that a test scripts the server's answers and reads what was sent.
+//   vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
+// Everything else (ErrorApi, the readers, the header builder) stays the real one.
+import type * as Api from "../core/api";
+import { bajarBlob, mandarVista, pedirJson, subirArchivo } from "../core/api";
+
+export async function apiFalsa(): Promise<typeof Api> {
+  const real = await vi.importActual<typeof Api>("../core/api");
+  return {
+    ...real,
+    mandarVista: vi.fn(),
+    pedirJson: vi.fn(),
+    subirArchivo: vi.fn(),
+    bajarBlob: vi.fn(),
+  };
+}
+
+type Respuesta = unknown | ((campos: unknown) => unknown);
+
+/**
+ * Answers the double's view and form calls by path (with its query): a value, a function of the
+ * posted fields, or an Error to fail with. A path it does not name fails as a missing page.
+ */
+export function responderVistas(respuestas: Record<string, Respuesta>): void {
+  vi.mocked(mandarVista).mockImplementation(async (ruta: string, campos?: unknown) => {
+    if (!Object.hasOwn(respuestas, ruta)) throw new Error(`no scripted answer for ${ruta}`);
+    const r = respuestas[ruta];
+    const valor = typeof r === "function" ? (r as (c: unknown) => unknown)(campos) : r;
+    if (valor instanceof Error) throw valor;
+    return valor as never;
+  });
+}
+
+/** The field sets posted to a path through the double, in order, as records. */
+export function enviadosA(ruta: string): Array<Record<string, string>> {
+  return vi
+    .mocked(mandarVista)
+    .mock.calls.filter(([r, campos]) => r === ruta && campos !== undefined)
+    .map(([, campos]) => Object.fromEntries(campos as Iterable<[string, string]>));
+}
+
+/** The double's mocks, typed, for tests that script them directly. */
+export const api = {
+  mandarVista: vi.mocked(mandarVista),
+  pedirJson: vi.mocked(pedirJson),
+  subirArchivo: vi.mocked(subirArchivo),
+  bajarBlob: vi.mocked(bajarBlob),
+};
