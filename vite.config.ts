@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { type AddressInfo, createServer } from "node:net";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type Rollup } from "vite";
 import { ajustesBuild, politicaSeguridad } from "./scripts/ajustes.ts";
 
 // Unit and integration tests get a server address of their own on a port that was free when the
@@ -53,6 +53,27 @@ function tablaBase(): Plugin {
   };
 }
 
+// Everything the start imports statically goes into one file: a dozen small start files each
+// compressed alone cost the first screen about 3 KB gzip more than one does.
+const INICIO = fileURLToPath(new URL("./src/app/inicio.tsx", import.meta.url));
+function trozoDeInicio(): NonNullable<Rollup.OutputOptions["manualChunks"]> {
+  let delInicio: Set<string> | null = null;
+  return (id, { getModuleInfo }) => {
+    if (!delInicio) {
+      const vistos = new Set<string>();
+      const pendientes = [INICIO];
+      while (pendientes.length > 0) {
+        const m = pendientes.pop() as string;
+        if (vistos.has(m)) continue;
+        vistos.add(m);
+        pendientes.push(...(getModuleInfo(m)?.importedIds ?? []));
+      }
+      delInicio = vistos;
+    }
+    return delInicio.has(id) ? "inicio" : undefined;
+  };
+}
+
 // The React API is rendered by Preact's compatibility layer, in the build and in the tests alike.
 const PREACT = [
   { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
@@ -86,6 +107,7 @@ export default defineConfig(() => ({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 400,
     rollupOptions: {
+      output: { manualChunks: trozoDeInicio() },
       onwarn(aviso, seguir) {
         if (aviso.code === "MODULE_LEVEL_DIRECTIVE") return;
         seguir(aviso);

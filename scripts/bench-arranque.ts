@@ -1,6 +1,7 @@
 // What a mid-range phone feels at start: first drawn content of "/" signed out and of "/wallet"
-// signed in, median and worst of 7 cold loads in Chromium at 390x844 with the CPU slowed 4x, and
-// the time that long tasks block the main thread until the page settles.
+// signed in, the largest contentful paint of "/", median and worst of 7 cold loads in Chromium at
+// 390x844 with the CPU slowed 4x, and the time that long tasks block the main thread until the page
+// settles.
 import { chromium } from "@playwright/test";
 import { instalarPuente } from "../e2e/soporte/puente.ts";
 import { servirApp } from "../local-server/estaticos.ts";
@@ -8,10 +9,11 @@ import { crearServidor } from "../local-server/servidor.ts";
 import { URL_LOCAL } from "./ajustes.ts";
 
 const CARGAS = 7;
-const PRESUPUESTOS = { fuera: 400, dentro: 300, bloqueo: 50 };
+const PRESUPUESTOS = { fuera: 300, dentro: 250, mayorFuera: 400, bloqueo: 50 };
 
 interface Medida {
   fcp: number;
+  lcp: number;
   bloqueo: number;
 }
 
@@ -56,8 +58,18 @@ export async function medirArranque(dist: string): Promise<Fila[]> {
           }
         }).observe({ type: "paint", buffered: true });
       });
+      // The largest paint so far: the page has settled (network idle), so it is the final one.
+      const lcp = await new Promise<number>((resolver) => {
+        new PerformanceObserver((lista, o) => {
+          const todas = lista.getEntries();
+          o.disconnect();
+          resolver(todas.length > 0 ? todas[todas.length - 1].startTime : Number.NaN);
+        }).observe({ type: "largest-contentful-paint", buffered: true });
+        // A page that painted nothing large reports none.
+        setTimeout(() => resolver(Number.NaN), 2000);
+      });
       const largas = (window as unknown as { __largas: number[] }).__largas;
-      return { fcp, bloqueo: largas.reduce((s, d) => s + Math.max(0, d - 50), 0) };
+      return { fcp, lcp, bloqueo: largas.reduce((s, d) => s + Math.max(0, d - 50), 0) };
     });
     await contexto.close();
     return medida;
@@ -81,6 +93,13 @@ export async function medirArranque(dist: string): Promise<Fila[]> {
         nombre: `${nombre} (4x CPU, median/worst of ${CARGAS}; budget ${limite} ms)`,
         valor: `${mediana(fcp).toFixed(0)} ms / ${Math.max(...fcp).toFixed(0)} ms`,
       });
+      if (ruta === "/") {
+        const lcp = medidas.map((m) => m.lcp);
+        filas.push({
+          nombre: `largest contentful paint of / (median/worst; budget ${PRESUPUESTOS.mayorFuera} ms)`,
+          valor: `${mediana(lcp).toFixed(0)} ms / ${Math.max(...lcp).toFixed(0)} ms`,
+        });
+      }
       filas.push({
         nombre: `blocking time of ${ruta} (median/worst; budget ${PRESUPUESTOS.bloqueo} ms)`,
         valor: `${mediana(bloqueo).toFixed(0)} ms / ${Math.max(...bloqueo).toFixed(0)} ms`,

@@ -2,13 +2,19 @@
 // draw and blocking time a slowed phone feels, and the sound modem's costs.
 
 import { execFileSync } from "node:child_process";
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { medirArranque } from "./bench-arranque.ts";
 import { medirChat } from "./bench-chat.ts";
 import { medirSonido } from "./bench-sonido.ts";
-import { archivosInicio, kb, medir as medirEn, PRESUPUESTO_INICIO_KB } from "./medidas.ts";
+import {
+  archivosInicio,
+  comprobarPresupuestos,
+  IDIOMAS_TABLA,
+  kb,
+  medir as medirEn,
+  tablaDe,
+} from "./medidas.ts";
 
 const DIST = "dist";
 execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
@@ -20,30 +26,24 @@ interface Fila {
 const filas: Fila[] = [];
 const medir = (archivos: readonly string[]) => medirEn(DIST, archivos);
 
-const inicio = archivosInicio(DIST);
-const js = inicio.filter((a) => a.endsWith(".js"));
-const css = inicio.filter((a) => a.endsWith(".css"));
-for (const [nombre, lista] of [
-  ["start JS", js],
-  ["start CSS", css],
-  ["start JS + CSS", inicio],
-] as const) {
-  const m = medir([...lista]);
+// Every byte budget that `npm test` holds, with its measure.
+for (const c of comprobarPresupuestos(DIST)) {
+  const entero = c.nombre.startsWith("lazy ") ? c.nombre.replace(/^lazy /, "lazy file ") : c.nombre;
   filas.push({
-    nombre: `${nombre} (budget ${PRESUPUESTO_INICIO_KB} KB gzip for both)`,
-    valor: `${kb(m.crudo)} raw, ${kb(m.gzip)} gzip`,
+    nombre: `${entero} (budget ${c.limiteKb} KB gzip)`,
+    valor: `${kb(c.gzip)} gzip${c.gzip > c.limiteKb * 1024 ? "  OVER" : ""}`,
   });
 }
-
-const activos = readdirSync(join(DIST, "assets"));
-for (const codigo of ["ar", "de", "en", "fr", "it", "ru"]) {
-  const archivo = activos.find((a) => new RegExp(`^${codigo}-[\\w-]+\\.js$`).test(a));
-  if (!archivo) {
-    filas.push({ nombre: `text table ${codigo}`, valor: "missing" });
-    continue;
-  }
-  const m = medir([`assets/${archivo}`]);
-  filas.push({ nombre: `text table ${codigo}`, valor: `${kb(m.crudo)} raw, ${kb(m.gzip)} gzip` });
+const inicio = archivosInicio(DIST);
+const m = medir(inicio);
+filas.push({ nombre: "start JS + CSS, raw", valor: kb(m.crudo) });
+for (const codigo of IDIOMAS_TABLA) {
+  const tabla = tablaDe(DIST, codigo);
+  const t = tabla ? medir([tabla]) : null;
+  filas.push({
+    nombre: `text table ${codigo}`,
+    valor: t ? `${kb(t.crudo)} raw, ${kb(t.gzip)} gzip` : "missing",
+  });
 }
 // Start-up carries only the base entries whose text differs from their key.
 const base: Record<string, string> = JSON.parse(readFileSync("src/generado/textos/es.json", "utf8"));
@@ -52,16 +52,6 @@ filas.push({
   nombre: `text table es inside start JS (${Object.keys(JSON.parse(distintas)).length} of ${Object.keys(base).length} entries)`,
   valor: `${kb(Buffer.byteLength(distintas))} raw, ${kb(gzipSync(distintas, { level: 9 }).length)} gzip`,
 });
-
-// Lazily loaded chunks that are neither text tables nor part of the start.
-for (const a of activos.filter((x) => x.endsWith(".js") && !inicio.includes(`assets/${x}`))) {
-  if (/^(ar|de|en|fr|it|ru)-/.test(a)) continue;
-  const m = medir([`assets/${a}`]);
-  filas.push({
-    nombre: `lazy chunk ${a} (budget 60 KB gzip)`,
-    valor: `${kb(m.crudo)} raw, ${kb(m.gzip)} gzip`,
-  });
-}
 
 filas.push(...(await medirArranque(DIST)));
 filas.push(...(await medirChat()));

@@ -1,11 +1,18 @@
-// Fails when the start's JS and CSS go over their gzip budget (bytes are deterministic; times are not,
-// so those are only printed by `npm run bench`).
-import { archivosInicio, kb, medir, PRESUPUESTO_INICIO_KB } from "./medidas.ts";
+// Fails when what the first screen loads, in Spanish or with another language's table, or any lazy
+// file goes over its gzip budget (bytes are deterministic; times are not, so those are only printed
+// by `npm run bench`).
+import { comprobarPresupuestos, kb } from "./medidas.ts";
 
-const { gzip } = medir("dist", archivosInicio("dist"));
-const limite = PRESUPUESTO_INICIO_KB * 1024;
-console.log(`start JS + CSS: ${kb(gzip)} gzip (budget ${PRESUPUESTO_INICIO_KB} KB)`);
-if (gzip > limite) {
-  console.error(`over budget by ${kb(gzip - limite)}: load more of it lazily`);
-  process.exit(1);
+const comprobaciones = comprobarPresupuestos("dist");
+let pasadas = 0;
+for (const c of comprobaciones) {
+  const limite = c.limiteKb * 1024;
+  // Lazy files are many: only those over their budget are worth a line.
+  if (c.nombre.startsWith("lazy ") && c.gzip <= limite) continue;
+  console.log(`${c.nombre}: ${kb(c.gzip)} gzip (budget ${c.limiteKb} KB)`);
+  if (c.gzip > limite) {
+    console.error(`  over budget by ${kb(c.gzip - limite)}: load more of it lazily`);
+    pasadas++;
+  }
 }
+if (pasadas > 0) process.exit(1);
