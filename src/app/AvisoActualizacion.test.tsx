@@ -14,10 +14,7 @@ vi.mock("../platform/ciclo", () => ({
   },
 }));
 
-vi.mock("../core/api", async (original) => ({
-  ...(await original<typeof import("../core/api")>()),
-  pedirJson: vi.fn(),
-}));
+vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 
 const NUEVA = { hay_actualizacion: true, obligatoria: false, version_name: "2.3", url: "https://x.example" };
 

@@ -17,11 +17,7 @@ import PantallaPagar from "../wallet/PantallaPagar";
 import PantallaPeticionesDinero from "../wallet/PantallaPeticionesDinero";
 import PantallaTeclado from "../wallet/PantallaTeclado";
 
-vi.mock("../core/api", async (original) => ({
-  ...(await original<typeof import("../core/api")>()),
-  mandarVista: vi.fn(),
-  pedirJson: vi.fn(),
-}));
+vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../kit/Marco", () => ({
   Marco: ({ children }: { children?: ReactNode }) => <div>{children}</div>,
   MarcoPublico: ({ children }: { children?: ReactNode }) => <div>{children}</div>,

@@ -1,10 +1,7 @@
 import { pedirJson } from "./api";
 import { cargarConfig } from "./config";
 
-vi.mock("./api", async (original) => ({
-  ...(await original<typeof import("./api")>()),
-  pedirJson: vi.fn(),
-}));
+vi.mock("./api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 
 test("a configuration of the wrong shapes reads as what it can", async () => {
   vi.mocked(pedirJson).mockResolvedValueOnce({

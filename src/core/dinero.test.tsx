@@ -5,10 +5,7 @@ import { ErrorApi, ErrorTransporte, mandarVista } from "./api";
 import { nuevoNonce, type ReglaNonce, TEXTO_SIN_SABER, useEnvioDinero } from "./dinero";
 import { useDatosVista } from "./vista";
 
-vi.mock("./api", async (original) => ({
-  ...(await original<typeof import("./api")>()),
-  mandarVista: vi.fn(),
-}));
+vi.mock("./api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 
 const mandar = vi.mocked(mandarVista);
 const SIN_RED = "No hay conexión. Prueba otra vez.";

@@ -2,10 +2,7 @@ import { crearLlave, obtenerLlave } from "../platform/llaves";
 import { mandarVista } from "./api";
 import { crearHuella, firmarConHuella, HuellaCancelada } from "./huella";
 
-vi.mock("./api", async (original) => ({
-  ...(await original<typeof import("./api")>()),
-  mandarVista: vi.fn(),
-}));
+vi.mock("./api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../platform/llaves", () => ({ obtenerLlave: vi.fn(), crearLlave: vi.fn() }));
 
 const OPCIONES = { challenge: "abc", allowCredentials: [] };

@@ -4,11 +4,7 @@ import { diferido } from "../pruebas/diferido";
 import { ErrorApi, mandarVista, subirArchivo } from "./api";
 import { useDatosVista } from "./vista";
 
-vi.mock("./api", async (original) => ({
-  ...(await original<typeof import("./api")>()),
-  mandarVista: vi.fn(),
-  subirArchivo: vi.fn(),
-}));
+vi.mock("./api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../platform/navegador", async (original) => ({
   ...(await original<typeof import("../platform/navegador")>()),
   abrirNavegador: vi.fn(async () => {}),

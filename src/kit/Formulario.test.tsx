@@ -6,11 +6,7 @@ import { useDatosVista } from "../core/vista";
 import { diferido } from "../pruebas/diferido";
 import { Formulario } from "./Formulario";
 
-vi.mock("../core/api", async (original) => ({
-  ...(await original<typeof import("../core/api")>()),
-  mandarVista: vi.fn(),
-  subirArchivo: vi.fn(),
-}));
+vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../platform/navegador", async (original) => ({
   ...(await original<typeof import("../platform/navegador")>()),
   abrirNavegador: vi.fn(async () => {}),

@@ -7,10 +7,7 @@ import { useDatosVista } from "../core/vista";
 import { diferido } from "../pruebas/diferido";
 import { Formulario } from "./Formulario";
 
-vi.mock("../core/api", async (original) => ({
-  ...(await original<typeof import("../core/api")>()),
-  mandarVista: vi.fn(),
-}));
+vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 
 const mandar = vi.mocked(mandarVista);
 const SIN_RED = "No hay conexión. Prueba otra vez.";

@@ -5,10 +5,7 @@ import { cargarConfig } from "../core/config";
 import { cargarIdioma } from "../core/idioma";
 import { Marco, MarcoPublico, PESTANAS, textoInsignia } from "./Marco";
 
-vi.mock("../core/api", async (original) => ({
-  ...(await original<typeof import("../core/api")>()),
-  pedirJson: vi.fn(),
-}));
+vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../core/bandeja", () => ({ useNoLeidos: () => 3, EnlaceBandeja: () => null }));
 
 test.each<[number, string | null]>([
