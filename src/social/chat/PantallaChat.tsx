@@ -24,7 +24,7 @@ import { Flash, type ValorFlash } from "../../kit/Flash";
 import { empezarGrabacion, type Grabacion } from "../../platform/grabadora";
 import { abrirNavegador } from "../../platform/navegador";
 import { pedirPosicion } from "../../platform/posicion";
-import { llamar } from "../llamadas/motor";
+import { llamar } from "../llamadas/llamar";
 import { Burbuja } from "./Burbuja";
 import { MenuMensaje, SelectorLlamada } from "./dialogos";
 import {

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mandarVista } from "../../core/api";
+import { ponerVistaLlamada, vistaLlamada } from "../../core/llamada";
 import { alBotonAtras, minimizarApp } from "../../platform/ciclo";
 import { CapaLlamada } from "./CapaLlamada";
 import { FlujoFalso, PistaFalsa } from "./falsos";
-import { motorLlamada, ponerVistaLlamada, prepararMotorLlamada, vistaLlamada } from "./motor";
+import { motorLlamada, prepararMotorLlamada } from "./motor";
 
 vi.mock("../../core/api", async (original) => ({
   ...(await original<typeof import("../../core/api")>()),

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Calidad, ponerVistaLlamada, vistaLlamada } from "../../core/llamada";
 import { ConexionFalsa, EmisorFalso, FlujoFalso, instalarFalsos, microfono, PistaFalsa } from "./falsos";
 import {
   abrirMedios,
-  alternarCamara,
   alternarMicro,
   camaraFrontal,
   girarCamara,
@@ -11,7 +11,8 @@ import {
   revisarCalidad,
   tonoEspera,
 } from "./medios";
-import { type Calidad, motorLlamada, ponerVistaLlamada, prepararMotorLlamada, vistaLlamada } from "./motor";
+import { motorLlamada, prepararMotorLlamada } from "./motor";
+import { alternarCamara } from "./senales";
 
 vi.mock("../../core/api", async (original) => ({
   ...(await original<typeof import("../../core/api")>()),

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mandarVista } from "../../core/api";
 import { avisarLlamada, quitarAvisoLlamada } from "../../core/bandeja";
+import { hayLlamada, vistaLlamada } from "../../core/llamada";
 import { ConexionFalsa, FlujoFalso, instalarFalsos, microfono, PistaFalsa, SDP_SUCIO } from "./falsos";
-import { alternarCamara } from "./medios";
-import { hayLlamada, motorLlamada, prepararMotorLlamada, vistaLlamada } from "./motor";
+import { motorLlamada, prepararMotorLlamada } from "./motor";
 import { limpiarSdp, subirOpus } from "./sdp";
 import {
   aceptar,
+  alternarCamara,
   arrancarSenales,
   cebarSenales,
   colgar,
