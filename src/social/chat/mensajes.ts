@@ -22,6 +22,11 @@ export const REACCIONES = [
 /** Types that are not translated (and have no text to translate). */
 const SIN_TRADUCCION = new Set(["payment", "request", "audio", "location", "system"]);
 
+/** A flag of the server's, sent as true, 1 or "1". */
+export function esCierto(valor: unknown): boolean {
+  return valor === true || valor === 1 || valor === "1";
+}
+
 export function idDe(m: Mensaje): number {
   return numero(m.id);
 }
