@@ -8,10 +8,7 @@ import { CapaLlamada } from "./CapaLlamada";
 import { FlujoFalso, PistaFalsa } from "./falsos";
 import { motorLlamada, prepararMotorLlamada } from "./motor";
 
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<typeof import("../../core/api")>()),
-  mandarVista: vi.fn(async () => ({ cursor: 0, senales: [] })),
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../../platform/ciclo", async (original) => ({
   ...(await original<typeof import("../../platform/ciclo")>()),
   alBotonAtras: vi.fn(() => () => {}),
@@ -51,7 +48,8 @@ beforeEach(() => {
   prepararMotorLlamada();
   vi.mocked(alBotonAtras).mockClear();
   vi.mocked(minimizarApp).mockClear();
-  vi.mocked(mandarVista).mockClear();
+  vi.mocked(mandarVista).mockReset();
+  vi.mocked(mandarVista).mockImplementation(async () => ({ cursor: 0, senales: [] }) as never);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Calidad, ponerVistaLlamada, vistaLlamada } from "../../core/llamada";
+import { api } from "../../pruebas/apiFalsa";
 import { ConexionFalsa, EmisorFalso, FlujoFalso, instalarFalsos, microfono, PistaFalsa } from "./falsos";
 import {
   abrirMedios,
@@ -14,15 +15,13 @@ import {
 import { motorLlamada, prepararMotorLlamada } from "./motor";
 import { alternarCamara } from "./senales";
 
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<typeof import("../../core/api")>()),
-  mandarVista: vi.fn(async () => ({})),
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 
 let pc: ConexionFalsa;
 let getUserMedia: ReturnType<typeof instalarFalsos>;
 
 beforeEach(() => {
+  api.mandarVista.mockImplementation(async () => ({}) as never);
   prepararMotorLlamada();
   getUserMedia = instalarFalsos(microfono);
   pc = new ConexionFalsa({});

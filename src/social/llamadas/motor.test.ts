@@ -17,10 +17,7 @@ import {
   sondearSenales,
 } from "./senales";
 
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<typeof import("../../core/api")>()),
-  mandarVista: vi.fn(),
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../../core/bandeja", () => ({ avisarLlamada: vi.fn(), quitarAvisoLlamada: vi.fn() }));
 
 const CONV = "AAAAAAAAAAAAAAAAAAAAAAAAAA";
