@@ -3,6 +3,7 @@
 import { esRegistro, type Registro } from "../../core/api";
 import { traducirTexto } from "../../core/idioma";
 import { numero, texto } from "../../core/leer";
+import { esHttps } from "../../core/navegacion";
 
 /** One chat message as the server sends it; every field is read defensively where it is used. */
 export type Mensaje = Registro;
@@ -103,13 +104,13 @@ export function leerUbicacion(cuerpo: unknown): { lat: string; lon: string } | n
 
 /** The map page of a shared position; the query value is encoded, whatever the body held. */
 export function direccionMapa(lat: string, lon: string, base: string = __KUVO_URL_MAPA__): string | null {
+  if (!esHttps(base)) return null;
   let url: URL;
   try {
     url = new URL(base);
   } catch {
     return null;
   }
-  if (url.protocol !== "https:") return null;
   url.searchParams.set("q", `${lat},${lon}`);
   return url.toString();
 }
