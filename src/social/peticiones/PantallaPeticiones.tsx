@@ -27,10 +27,6 @@ const TEXTO_NO_ENVIA = "No se pudo enviar.";
 /** Closer than this to the bottom counts as reading the newest entries. */
 const CERCA_DEL_FINAL = 60;
 
-function textoDeFallo(fallo: unknown): string {
-  return textoFallo(fallo, { porDefecto: traducirTexto(TEXTO_NO_ENVIA) });
-}
-
 function IconoClip() {
   return (
     <svg
@@ -241,7 +237,7 @@ export default function PantallaPeticiones() {
       quitarPendiente();
       setEntradas((a) => a.filter((e) => e.id !== tmp));
       setEscrito((ahora) => (ahora === "" ? t : ahora));
-      setError(textoDeFallo(fallo));
+      setError(textoFallo(fallo, { porDefecto: traducirTexto(TEXTO_NO_ENVIA) }));
     }
   }
 
