@@ -1,4 +1,5 @@
-// The request mailbox: sends with files, the reader's answer by the poll, the poll's pauses, shares.
+// The request mailbox: sends with files (or files alone), the reader's answer by the poll, the poll's
+// pauses, shares.
 import type { Page } from "@playwright/test";
 import { expect, type Kuvo, test } from "../soporte/base.ts";
 import { emitirPuente, llamadasPuente } from "../soporte/puente.ts";
@@ -142,4 +143,22 @@ test("no poll runs while the app is in the background; coming back polls at once
   expect(await sondeos(kuvo)).toBe(antes + 1);
   await page.clock.runFor(1000);
   await expect.poll(() => sondeos(kuvo)).toBe(antes + 2);
+});
+
+test("a mailbox entry of files alone turns into the sent files once the server has it", async ({
+  page,
+  kuvo,
+}) => {
+  await kuvo.entrarComo(page, "ana", {}, "/tasks");
+  await page.locator('input[type="file"]').setInputFiles({
+    name: "factura.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.alloc(2000, 1),
+  });
+  await page.getByRole("button", { name: "Enviar" }).click();
+  const mia = page.locator(".pet-mio");
+  await expect(mia.getByRole("link", { name: /factura\.pdf/ })).toBeVisible();
+  await expect(mia).not.toContainText("Enviando");
+  await expect(mia).toHaveCount(1);
+  await expect(mia).toContainText(/Ana García · \d\d\/\d\d \d\d:\d\d/);
 });

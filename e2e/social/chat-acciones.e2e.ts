@@ -1,5 +1,6 @@
 // Chat actions: answering, reactions by context menu and by a held touch, sharing a position,
-// translation on demand and automatic, blocking, and voice notes from Chromium's fake microphone.
+// translation on demand and automatic with its mark, blocking, and voice notes from Chromium's fake
+// microphone.
 import { chromium } from "@playwright/test";
 import { expect, test } from "../soporte/base.ts";
 import { ANA_BRUNO, sembrar } from "../soporte/chat.ts";
@@ -197,4 +198,15 @@ test.describe("voice notes from the fake microphone", () => {
       await navegador.close();
     }
   });
+});
+
+test("a translated message shows its mark on a line of its own under the text", async ({ page, kuvo }) => {
+  await kuvo.entrarComo(page, "ana", {}, `/social/${ANA_BRUNO}`);
+  await page.getByRole("button", { name: "Traducir" }).click();
+  const burbuja = page.locator(".msg.theirs", { hasText: "¿Quedamos el viernes?" });
+  const marca = burbuja.getByRole("button", { name: "traducido · ver original" });
+  await expect(marca).toBeVisible();
+  const texto = await burbuja.locator(".msg-texto").boundingBox();
+  const caja = await marca.boundingBox();
+  expect(caja!.y).toBeGreaterThanOrEqual(texto!.y + texto!.height - 1);
 });

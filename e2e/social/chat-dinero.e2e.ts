@@ -1,5 +1,5 @@
 // Money in the chat and groups: a held payment with its countdown and cancel, a request that leads
-// to its payment screen, a split in a group, and a group made, grown, renamed and left.
+// to its payment screen, and a split in a group.
 
 import { expect, test } from "../soporte/base.ts";
 import { ANA_BRUNO, PISO, sembrar } from "../soporte/chat.ts";
@@ -63,37 +63,4 @@ test("a split in a group asks each of the others for a share", async ({ page, ku
   await page.getByRole("textbox", { name: "Importe" }).fill("5");
   await page.getByRole("button", { name: "Enviar" }).click();
   await expect(page.locator(".msg-money.mine", { hasText: "Enviando a Carla Ruiz" })).toBeVisible();
-});
-
-test("a group is made, gets a new person and a new name, and is left", async ({ page, kuvo }) => {
-  await kuvo.entrarComo(page, "ana", {}, "/social");
-  await page.getByRole("link", { name: "o crea un grupo" }).click();
-  await page.getByRole("textbox", { name: "Nombre del grupo" }).fill("Viaje");
-  await page.getByRole("checkbox", { name: "Bruno Díaz" }).check();
-  await page.getByRole("button", { name: "Crear el grupo" }).click();
-  await expect(page.locator(".chat-nombre")).toHaveText("Viaje");
-  await page.getByRole("link", { name: "2 personas" }).click();
-
-  await expect(page.getByRole("heading", { name: "Viaje" })).toBeVisible();
-  const yo = page.locator(".peoplerow", { hasText: "Ana García" });
-  await expect(yo).toContainText("lleva el grupo");
-  await expect(yo).toContainText("tú");
-  await expect(yo.getByRole("link", { name: "Pagar" })).toHaveCount(0);
-  await expect(
-    page.locator(".peoplerow", { hasText: "Bruno Díaz" }).getByRole("link", { name: "Pagar" }),
-  ).toHaveAttribute("href", "/send?a=bruno");
-  await page.getByRole("textbox", { name: "@alias" }).fill("@carla");
-  await page.getByRole("button", { name: "Añadir" }).click();
-  await expect(page.locator(".peoplerow", { hasText: "Carla Ruiz" })).toBeVisible();
-  await expect(page.getByText("3 personas")).toBeVisible();
-  const nombre = page.getByRole("textbox", { name: "Cambiar el nombre" });
-  await nombre.fill("Viaje a Lisboa");
-  await page.getByRole("button", { name: "Guardar" }).click();
-  await expect(page.getByRole("heading", { name: "Viaje a Lisboa" })).toBeVisible();
-  expect(await kuvo.axe(page)).toEqual([]);
-
-  await page.getByRole("button", { name: "Salir del grupo" }).click();
-  await expect(page).toHaveURL(/\/social$/);
-  await expect(page.getByRole("status")).toHaveText(/Has salido del grupo/);
-  await expect(page.locator(".peoplerow", { hasText: "Viaje a Lisboa" })).toHaveCount(0);
 });

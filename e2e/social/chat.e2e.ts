@@ -1,5 +1,6 @@
 // The conversation list and the chat between two people: messages across two browsers, unread
-// badges and previews, pages of older messages, and the unsent text across a reload.
+// badges and previews, a conversation that fails to open, pages of older messages, and the unsent
+// text across a reload.
 
 import { expect, test } from "../soporte/base.ts";
 import { ANA_BRUNO, otroUsuario, sembrar } from "../soporte/chat.ts";
@@ -182,4 +183,24 @@ test("a chat and a list whose answers are broken or oddly typed still draw", asy
   await page.getByRole("link", { name: "Volver" }).click();
   await expect(page.getByRole("alert")).toBeVisible();
   await expect(page.getByRole("button", { name: "Abrir" })).toBeEnabled();
+});
+
+test("opening a conversation that fails outright shows why and frees the button", async ({ page, kuvo }) => {
+  kuvo.permitirError(/status of 500/);
+  await kuvo.entrarComo(page, "ana", {}, "/social");
+  await expect(page.getByText("Conversaciones")).toBeVisible();
+  await kuvo.guion({
+    ruta: "/social/open",
+    metodo: "POST",
+    estado: 500,
+    cuerpo: { error: "Ahora no se puede." },
+  });
+  await page.getByPlaceholder("@alias con quien hablar").fill("@bruno");
+  await page.getByRole("button", { name: "Abrir" }).click();
+  await expect(page.getByRole("alert")).toHaveText(/Ahora no se puede\./);
+  await expect(page.getByRole("button", { name: "Abrir" })).toBeEnabled();
+
+  // The next try goes through and leaves the failure behind.
+  await page.getByRole("button", { name: "Abrir" }).click();
+  await expect(page).toHaveURL(/\/social\/[A-Z0-9]{26}$/);
 });

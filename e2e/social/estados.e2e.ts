@@ -1,4 +1,5 @@
-// Stories: publishing text, photo and video, watching them as another user, replies, deletion, ages.
+// Stories: publishing text, photo and video, watching them as another user, replies, deletion, ages,
+// and the editor's and viewer's buttons over the dark canvas.
 import type { Page } from "@playwright/test";
 import { fechaServidor } from "../../local-server/monedero-estado.ts";
 import { expect, type Kuvo, test } from "../soporte/base.ts";
@@ -278,4 +279,29 @@ test("a ring shows the photo of a person whose avatar is a server path", async (
   await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(8);
   // A person without a photo keeps the initial.
   await expect(page.getByRole("button", { name: "Carla Ruiz" }).locator(".avatar")).toHaveText("C");
+});
+
+test("the story editor's and viewer's ghost buttons stay readable when hovered", async ({ page, kuvo }) => {
+  await kuvo.entrarComo(page, "ana", {}, "/stories");
+  await page.getByTitle("Crear un estado").click();
+  const foto = page.getByRole("button", { name: /Foto \/ vídeo/ });
+  await page.getByRole("textbox").fill("Hoy toca playa");
+  await page.getByRole("button", { name: "Publicar" }).click();
+  await expect(page.getByText("Estado publicado.")).toBeVisible();
+  // White text needs the button's face to stay see-through over the dark canvas.
+  const fondoAlfa = (boton: typeof foto) =>
+    boton.evaluate((b) => {
+      const m = getComputedStyle(b).backgroundColor.match(/rgba?\(([^)]*)\)/);
+      const partes = (m?.[1] ?? "").split(",").map(Number);
+      return partes.length === 4 ? partes[3] : 1;
+    });
+  await foto.hover();
+  await expect.poll(() => fondoAlfa(foto)).toBeLessThan(0.5);
+
+  await page.locator(".est-cerrar").click();
+  await page.getByText("Tú (1)").click();
+  const borrar = page.getByRole("button", { name: "Borrar" });
+  await borrar.hover();
+  await expect.poll(() => fondoAlfa(borrar)).toBeLessThan(0.5);
+  await expect(borrar).toHaveCSS("color", "rgb(255, 255, 255)");
 });

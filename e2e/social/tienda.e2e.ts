@@ -1,4 +1,5 @@
-// The shop: departments, filters, sort and pages in the address; live search; the product page.
+// The shop: departments, filters, sort and pages in the address; live search; the product page; the
+// discount badges in the dark theme.
 import type { Page } from "@playwright/test";
 import { expect, type Kuvo, test } from "../soporte/base.ts";
 
@@ -169,4 +170,11 @@ test("a product page renders a hostile description safe, on offer and out of sto
   // A link of the description is followed inside the app.
   await desc.getByRole("link", { name: "Paga aquí" }).click();
   await expect.poll(() => ruta(page)).toBe("/send");
+});
+
+test("the shop's discount badges are readable in the dark theme", async ({ page, kuvo }) => {
+  await page.emulateMedia({ colorScheme: "dark" });
+  await kuvo.entrarComo(page, "ana", {}, "/shop");
+  await expect(page.locator(".producto-dto").first()).toBeVisible();
+  expect(await kuvo.axe(page)).toEqual([]);
 });

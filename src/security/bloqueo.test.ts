@@ -1,5 +1,5 @@
 // The lock's transition table under a fake clock: each test loads a fresh engine.
-vi.mock("../social/llamadas/motor", () => ({ hayLlamada: vi.fn(() => false) }));
+vi.mock("../core/llamada", () => ({ hayLlamada: vi.fn(() => false) }));
 vi.mock("../platform/ciclo", () => ({ alPausar: vi.fn(), alReanudar: vi.fn() }));
 vi.mock("../core/api", async (original) => ({
   ...(await original<typeof import("../core/api")>()),
@@ -18,7 +18,7 @@ async function arrancar() {
   vi.resetModules();
   const m = await import("./bloqueo");
   const api = await import("../core/api");
-  const motor = await import("../social/llamadas/motor");
+  const motor = await import("../core/llamada");
   const huella = await import("../core/huella");
   const ciclo = await import("../platform/ciclo");
   vi.mocked(api.mandarVista).mockClear();

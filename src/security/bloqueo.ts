@@ -2,9 +2,9 @@
 // start-up. The veil (VeloBloqueo) only draws this state; the server's `velo` drives it.
 import { EVENTO_VELO, esRegistro, mandarVista, TEXTO_SIN_RED } from "../core/api";
 import { traducirTexto } from "../core/idioma";
+import { hayLlamada } from "../core/llamada";
 import { sondear } from "../core/sondeo";
 import { alPausar, alReanudar } from "../platform/ciclo";
-import { hayLlamada } from "../social/llamadas/motor";
 
 export const TEXTO_HUELLA = "No se ha podido leer la huella. Prueba otra vez.";
 export const CHEQUEO_MS = 15_000;

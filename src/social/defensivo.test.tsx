@@ -9,10 +9,7 @@ import PantallaPeticiones from "./peticiones/PantallaPeticiones";
 import PantallaProducto from "./tienda/PantallaProducto";
 import PantallaTienda from "./tienda/PantallaTienda";
 
-vi.mock("../core/api", async (original) => ({
-  ...(await original<typeof import("../core/api")>()),
-  mandarVista: vi.fn(),
-}));
+vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 
 const RAROS: unknown[] = [
   null,

@@ -5,10 +5,7 @@ import { MemoryRouter } from "react-router";
 import { ErrorApi, mandarVista } from "../../core/api";
 import PantallaAsistente from "./PantallaAsistente";
 
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<typeof import("../../core/api")>()),
-  mandarVista: vi.fn(),
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 
 const DESCANSA = "Kuvo AI está descansando un rato. Prueba de nuevo más tarde.";
 

@@ -4,11 +4,7 @@ import { ErrorApi, mandarVista, subirArchivo } from "../../core/api";
 import { empezarGrabacion } from "../../platform/grabadora";
 import PantallaChat from "./PantallaChat";
 
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<typeof import("../../core/api")>()),
-  mandarVista: vi.fn(),
-  subirArchivo: vi.fn(),
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../../platform/grabadora", () => ({ empezarGrabacion: vi.fn() }));
 
 const UID = "VMMWWZWB1DBIBJJO6XJA7RA4N6";

@@ -4,6 +4,7 @@ import { traducirTexto } from "../../core/idioma";
 import { registros, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
 import { Avatar } from "../../kit/Avatar";
+import { Campo } from "../../kit/Campo";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
@@ -19,18 +20,16 @@ export default function PantallaGrupoNuevo() {
       <Flash flash={error || (datos.flash as ValorFlash)} />
       <section className="card">
         <Formulario action="/social/group">
-          <label className="campo">
-            <span>{traducirTexto("Nombre del grupo")}</span>
-            <input
-              name="title"
-              type="text"
-              required
-              maxLength={120}
-              placeholder={traducirTexto("Cena del viernes")}
-              // biome-ignore lint/a11y/noAutofocus: the name is the first and only required field
-              autoFocus
-            />
-          </label>
+          <Campo
+            etiqueta={traducirTexto("Nombre del grupo")}
+            name="title"
+            type="text"
+            required
+            maxLength={120}
+            placeholder={traducirTexto("Cena del viernes")}
+            // The name is the first and only required field.
+            autoFocus
+          />
           {contactos.length > 0 ? (
             <fieldset className="grupo-contactos">
               <legend className="campo-etiqueta">{traducirTexto("Gente con la que mueves dinero")}</legend>
@@ -45,16 +44,14 @@ export default function PantallaGrupoNuevo() {
               </div>
             </fieldset>
           ) : null}
-          <label className="campo">
-            <span>{traducirTexto("Más alias, separados por comas")}</span>
-            <input
-              name="handles"
-              type="text"
-              placeholder="@lucia, @marcos"
-              autoCapitalize="none"
-              autoComplete="off"
-            />
-          </label>
+          <Campo
+            etiqueta={traducirTexto("Más alias, separados por comas")}
+            name="handles"
+            type="text"
+            placeholder="@lucia, @marcos"
+            autoCapitalize="none"
+            autoComplete="off"
+          />
           <button type="submit" className="btn">
             {traducirTexto("Crear el grupo")}
           </button>

@@ -16,10 +16,7 @@ import {
   textoCita,
 } from "./mensajes";
 
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<typeof import("../../core/api")>()),
-  bajarBlob: vi.fn(),
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../../platform/navegador", async (original) => ({
   ...(await original<typeof import("../../platform/navegador")>()),
   abrirNavegador: vi.fn(async () => {}),

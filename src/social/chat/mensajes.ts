@@ -3,6 +3,7 @@
 import { esRegistro, type Registro } from "../../core/api";
 import { traducirTexto } from "../../core/idioma";
 import { numero, texto } from "../../core/leer";
+import { esHttps } from "../../core/navegacion";
 
 /** One chat message as the server sends it; every field is read defensively where it is used. */
 export type Mensaje = Registro;
@@ -21,6 +22,11 @@ export const REACCIONES = [
 
 /** Types that are not translated (and have no text to translate). */
 const SIN_TRADUCCION = new Set(["payment", "request", "audio", "location", "system"]);
+
+/** A flag of the server's, sent as true, 1 or "1". */
+export function esCierto(valor: unknown): boolean {
+  return valor === true || valor === 1 || valor === "1";
+}
 
 export function idDe(m: Mensaje): number {
   return numero(m.id);
@@ -98,13 +104,13 @@ export function leerUbicacion(cuerpo: unknown): { lat: string; lon: string } | n
 
 /** The map page of a shared position; the query value is encoded, whatever the body held. */
 export function direccionMapa(lat: string, lon: string, base: string = __KUVO_URL_MAPA__): string | null {
+  if (!esHttps(base)) return null;
   let url: URL;
   try {
     url = new URL(base);
   } catch {
     return null;
   }
-  if (url.protocol !== "https:") return null;
   url.searchParams.set("q", `${lat},${lon}`);
   return url.toString();
 }

@@ -4,11 +4,7 @@ import { bajarBlob, mandarVista } from "../../core/api";
 import { type Autor, leerAutor } from "./estados";
 import { VisorEstados } from "./VisorEstados";
 
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<typeof import("../../core/api")>()),
-  bajarBlob: vi.fn(),
-  mandarVista: vi.fn(),
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 
 const persona = (name: string, statuses: unknown[], propio = false) =>
   leerAutor({ user_id: name, name, statuses }, propio) as Autor;

@@ -1,5 +1,5 @@
 // Stories: the constants, ages, media addresses and the order in which people are watched.
-import type { Registro } from "../../core/api";
+import { esRegistro, type Registro } from "../../core/api";
 import { leerFechaServidor } from "../../core/formatos";
 import { traducirTexto } from "../../core/idioma";
 import { registros, texto } from "../../core/leer";
@@ -55,8 +55,8 @@ export interface Autor {
 }
 
 export function leerAutor(valor: unknown, propio: boolean): Autor | null {
-  if (typeof valor !== "object" || valor === null || Array.isArray(valor)) return null;
-  const r = valor as Registro;
+  if (!esRegistro(valor)) return null;
+  const r = valor;
   const unseen = typeof r.unseen === "number" ? r.unseen : Number(r.unseen);
   return {
     user_id: r.user_id,

@@ -2,15 +2,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mandarVista } from "../../core/api";
+import { ponerVistaLlamada, vistaLlamada } from "../../core/llamada";
 import { alBotonAtras, minimizarApp } from "../../platform/ciclo";
 import { CapaLlamada } from "./CapaLlamada";
 import { FlujoFalso, PistaFalsa } from "./falsos";
-import { motorLlamada, ponerVistaLlamada, prepararMotorLlamada, vistaLlamada } from "./motor";
+import { motorLlamada, prepararMotorLlamada } from "./motor";
 
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<typeof import("../../core/api")>()),
-  mandarVista: vi.fn(async () => ({ cursor: 0, senales: [] })),
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../../platform/ciclo", async (original) => ({
   ...(await original<typeof import("../../platform/ciclo")>()),
   alBotonAtras: vi.fn(() => () => {}),
@@ -50,7 +48,8 @@ beforeEach(() => {
   prepararMotorLlamada();
   vi.mocked(alBotonAtras).mockClear();
   vi.mocked(minimizarApp).mockClear();
-  vi.mocked(mandarVista).mockClear();
+  vi.mocked(mandarVista).mockReset();
+  vi.mocked(mandarVista).mockImplementation(async () => ({ cursor: 0, senales: [] }) as never);
 });
 afterEach(() => vi.useRealTimers());
 

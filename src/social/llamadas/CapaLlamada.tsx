@@ -3,21 +3,29 @@
 import { type ReactNode, useEffect, useReducer, useRef } from "react";
 import { useNavigate } from "react-router";
 import { traducirTexto } from "../../core/idioma";
-import { Avatar } from "../../kit/Avatar";
-import { trazado } from "../../kit/iconos";
-import { alBotonAtras, minimizarApp } from "../../platform/ciclo";
-import { formatoCrono } from "./formatos";
-import { alternarCamara, alternarMicro, girarCamara, ponerCalidad } from "./medios";
 import {
   type Calidad,
   escucharLlamada,
   maximizarLlamada,
   minimizarLlamada,
-  motorLlamada,
   ponerVistaLlamada,
   vistaLlamada,
-} from "./motor";
-import { aceptar, arrancarSenales, cebarSenales, colgar, pararSenales, rechazar } from "./senales";
+} from "../../core/llamada";
+import { Avatar } from "../../kit/Avatar";
+import { trazado } from "../../kit/iconos";
+import { alBotonAtras, minimizarApp } from "../../platform/ciclo";
+import { formatoCrono } from "./formatos";
+import { alternarMicro, girarCamara, ponerCalidad } from "./medios";
+import { motorLlamada } from "./motor";
+import {
+  aceptar,
+  alternarCamara,
+  arrancarSenales,
+  cebarSenales,
+  colgar,
+  pararSenales,
+  rechazar,
+} from "./senales";
 
 const icono = (trazos: ReactNode) => trazado(24, 1.9, trazos);
 

@@ -5,10 +5,7 @@ import { MemoryRouter } from "react-router";
 import { mandarVista } from "../../core/api";
 import PantallaLlamadas from "./PantallaLlamadas";
 
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<typeof import("../../core/api")>()),
-  mandarVista: vi.fn(),
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 
 const CASOS: Array<[string, unknown, unknown, string, boolean]> = [
   ["answered as true", true, true, "↗ 1:15", false],

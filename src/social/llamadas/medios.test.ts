@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Calidad, ponerVistaLlamada, vistaLlamada } from "../../core/llamada";
+import { api } from "../../pruebas/apiFalsa";
 import { ConexionFalsa, EmisorFalso, FlujoFalso, instalarFalsos, microfono, PistaFalsa } from "./falsos";
 import {
   abrirMedios,
-  alternarCamara,
   alternarMicro,
   camaraFrontal,
   girarCamara,
@@ -11,17 +12,16 @@ import {
   revisarCalidad,
   tonoEspera,
 } from "./medios";
-import { type Calidad, motorLlamada, ponerVistaLlamada, prepararMotorLlamada, vistaLlamada } from "./motor";
+import { motorLlamada, prepararMotorLlamada } from "./motor";
+import { alternarCamara } from "./senales";
 
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<typeof import("../../core/api")>()),
-  mandarVista: vi.fn(async () => ({})),
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 
 let pc: ConexionFalsa;
 let getUserMedia: ReturnType<typeof instalarFalsos>;
 
 beforeEach(() => {
+  api.mandarVista.mockImplementation(async () => ({}) as never);
   prepararMotorLlamada();
   getUserMedia = instalarFalsos(microfono);
   pc = new ConexionFalsa({});

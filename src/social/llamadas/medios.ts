@@ -1,8 +1,8 @@
 // Call media: microphone and camera, the send bitrate and its watchdog, and the call tones.
 import { traducirTexto } from "../../core/idioma";
+import { avisarOyentesLlamada, type Calidad, ponerVistaLlamada, vistaLlamada } from "../../core/llamada";
 import { direccionMedio } from "../../core/medios";
-import { avisarOyentes, type Calidad, motorLlamada, ponerVistaLlamada, vistaLlamada } from "./motor";
-import { ofrecerVideo } from "./senales";
+import { motorLlamada } from "./motor";
 
 export const NIVELES_CALIDAD: Readonly<Record<Calidad, number>> = {
   baja: 64000,
@@ -33,15 +33,19 @@ export function alternarMicro(): void {
   ponerVistaLlamada({ mic });
 }
 
-export async function alternarCamara(): Promise<void> {
+/**
+ * Turns the camera off or back on; a voice call opens one. True when the camera it opened went to a
+ * connection the other side has already answered: that side must get a new offer to see it.
+ */
+export async function cambiarCamara(): Promise<boolean> {
   const { actual, local } = motorLlamada;
-  if (!actual || !local) return;
+  if (!actual || !local) return false;
   const pista = local.getVideoTracks()[0];
   if (pista) {
     const cam = !vistaLlamada.cam;
     pista.enabled = cam;
     ponerVistaLlamada({ cam });
-    return;
+    return false;
   }
   const gen = motorLlamada.gen;
   let nueva: MediaStreamTrack | undefined;
@@ -51,12 +55,12 @@ export async function alternarCamara(): Promise<void> {
   } catch {
     if (motorLlamada.gen === gen)
       ponerVistaLlamada({ aviso: traducirTexto("Sin permiso de camara"), pideVideo: false });
-    return;
+    return false;
   }
   // The call may have ended while the camera was opening.
   if (motorLlamada.gen !== gen || motorLlamada.local !== local) {
     nueva.stop();
-    return;
+    return false;
   }
   local.addTrack(nueva);
   const pc = motorLlamada.pc;
@@ -64,7 +68,7 @@ export async function alternarCamara(): Promise<void> {
   camaraFrontal = true;
   actual.video = true;
   ponerVistaLlamada({ video: true, cam: true, pideVideo: false });
-  if (pc?.remoteDescription) await ofrecerVideo();
+  return Boolean(pc?.remoteDescription);
 }
 
 export async function girarCamara(): Promise<void> {
@@ -93,7 +97,7 @@ export async function girarCamara(): Promise<void> {
   vieja.stop();
   local.addTrack(nueva);
   camaraFrontal = frontal;
-  avisarOyentes();
+  avisarOyentesLlamada();
 }
 
 export async function ponerBitrate(bps: number): Promise<void> {

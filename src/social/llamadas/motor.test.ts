@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mandarVista } from "../../core/api";
 import { avisarLlamada, quitarAvisoLlamada } from "../../core/bandeja";
+import { hayLlamada, vistaLlamada } from "../../core/llamada";
 import { ConexionFalsa, FlujoFalso, instalarFalsos, microfono, PistaFalsa, SDP_SUCIO } from "./falsos";
-import { alternarCamara } from "./medios";
-import { hayLlamada, motorLlamada, prepararMotorLlamada, vistaLlamada } from "./motor";
+import { motorLlamada, prepararMotorLlamada } from "./motor";
 import { limpiarSdp, subirOpus } from "./sdp";
 import {
   aceptar,
+  alternarCamara,
   arrancarSenales,
   cebarSenales,
   colgar,
@@ -16,10 +17,7 @@ import {
   sondearSenales,
 } from "./senales";
 
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<typeof import("../../core/api")>()),
-  mandarVista: vi.fn(),
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../../core/bandeja", () => ({ avisarLlamada: vi.fn(), quitarAvisoLlamada: vi.fn() }));
 
 const CONV = "AAAAAAAAAAAAAAAAAAAAAAAAAA";

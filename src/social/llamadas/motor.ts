@@ -1,10 +1,7 @@
-// The call engine's state: one record per app, created when the program loads, and the view state
-// the overlay draws. The signalling, media and tones load with the overlay; only what the app lock
-// and the chat need at once lives here.
+// The call engine's state: one record per app, created when the program loads. The view state the
+// overlay draws is core's; the signalling, media and tones load with the overlay.
+import { reiniciarVistaLlamada } from "../../core/llamada";
 import type { Sondeo } from "../../core/sondeo";
-
-export type Fase = "nada" | "llamando" | "entrante" | "conectando" | "hablando";
-export type Calidad = "baja" | "media" | "alta";
 
 export interface LlamadaActual {
   conv: string;
@@ -43,30 +40,6 @@ export interface MotorLlamada {
   buenas: number;
 }
 
-export interface VistaLlamada {
-  fase: Fase;
-  aviso: string;
-  mini: boolean;
-  mic: boolean;
-  cam: boolean;
-  video: boolean;
-  calidad: Calidad;
-  segundos: number;
-  pideVideo: boolean;
-}
-
-export const VISTA_INICIAL: VistaLlamada = {
-  fase: "nada",
-  aviso: "",
-  mini: false,
-  mic: true,
-  cam: true,
-  video: false,
-  calidad: "media",
-  segundos: 0,
-  pideVideo: false,
-};
-
 export function motorNuevo(): MotorLlamada {
   return {
     cursor: 0,
@@ -85,53 +58,9 @@ export function motorNuevo(): MotorLlamada {
 }
 
 export let motorLlamada: MotorLlamada = motorNuevo();
-export let vistaLlamada: VistaLlamada = VISTA_INICIAL;
-export const oyentesLlamada = new Set<() => void>();
 
-/** Sets up the engine's state; run once while the program loads. */
+/** Sets up the engine's state and the call's view state; run once while the program loads. */
 export function prepararMotorLlamada(): void {
   motorLlamada = motorNuevo();
-  vistaLlamada = VISTA_INICIAL;
-  oyentesLlamada.clear();
-}
-
-export function avisarOyentes(): void {
-  for (const f of [...oyentesLlamada]) f();
-}
-
-/** Replaces the view state with a copy carrying the given fields, then tells the listeners. */
-export function ponerVistaLlamada(cambios: Partial<VistaLlamada>): void {
-  vistaLlamada = { ...vistaLlamada, ...cambios };
-  avisarOyentes();
-}
-
-export function escucharLlamada(oyente: () => void): () => void {
-  oyentesLlamada.add(oyente);
-  return () => {
-    oyentesLlamada.delete(oyente);
-  };
-}
-
-/** True while a call is in any phase but "nada". */
-export function hayLlamada(): boolean {
-  return vistaLlamada.fase !== "nada";
-}
-
-export function minimizarLlamada(): void {
-  if (vistaLlamada.fase !== "nada") ponerVistaLlamada({ mini: true });
-}
-
-export function maximizarLlamada(): void {
-  ponerVistaLlamada({ mini: false });
-}
-
-/** Places a call; the signalling loads on first use (the overlay has normally loaded it already). */
-export function llamar(
-  conv: string,
-  nombre: string,
-  foto: string,
-  video: boolean,
-  tono: string | null,
-): void {
-  void import("./senales").then((m) => m.llamarAhora(conv, nombre, foto, video, tono));
+  reiniciarVistaLlamada();
 }

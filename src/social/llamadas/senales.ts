@@ -5,9 +5,11 @@ import { esRegistro, mandarVista, type Registro } from "../../core/api";
 import { avisarLlamada, quitarAvisoLlamada } from "../../core/bandeja";
 import { traducirTexto } from "../../core/idioma";
 import { registros, texto } from "../../core/leer";
+import { avisarOyentesLlamada, ponerVistaLlamada, vistaLlamada } from "../../core/llamada";
 import { sondear } from "../../core/sondeo";
 import {
   abrirMedios,
+  cambiarCamara,
   NIVELES_CALIDAD,
   pararTonos,
   ponerBitrate,
@@ -15,13 +17,7 @@ import {
   timbre,
   tonoEspera,
 } from "./medios";
-import {
-  avisarOyentes,
-  type LlamadaActual,
-  motorLlamada as m,
-  ponerVistaLlamada,
-  vistaLlamada,
-} from "./motor";
+import { type LlamadaActual, motorLlamada as m } from "./motor";
 import { limpiarSdp, subirOpus } from "./sdp";
 
 export const ESPERA_TIMBRE = 45000;
@@ -89,7 +85,7 @@ export async function crearConexion(gen: number): Promise<RTCPeerConnection | nu
     if (m.pc !== pc) return;
     m.remoto = e.streams[0] ?? m.remoto ?? new MediaStream([e.track]);
     if (e.track.kind === "video") ponerVistaLlamada({ video: true });
-    avisarOyentes();
+    avisarOyentesLlamada();
   };
   pc.onconnectionstatechange = () => {
     if (m.pc !== pc) return;
@@ -254,7 +250,7 @@ function colgarLuego(gen: number): void {
   }, RETRASO_FALLO);
 }
 
-/** Places a call (the chat's call picker reaches it through the engine's `llamar`). */
+/** Places a call (the chat's call picker reaches it through `llamar`). */
 export async function llamarAhora(
   conv: string,
   nombre: string,
@@ -283,7 +279,7 @@ export async function llamarAhora(
       return;
     }
     m.local = local;
-    avisarOyentes();
+    avisarOyentesLlamada();
     const pc = await crearConexion(gen);
     if (!pc) return;
     const oferta = await pc.createOffer();
@@ -339,7 +335,7 @@ export async function aceptar(): Promise<void> {
       return;
     }
     m.local = local;
-    avisarOyentes();
+    avisarOyentesLlamada();
     const pc = await crearConexion(gen);
     if (!pc) return;
     await pc.setRemoteDescription({ type: "offer", sdp: editada(a.sdp) });
@@ -369,6 +365,11 @@ export function colgar(): void {
   if (!a) return;
   if (a.ofertaEnviada || !a.llamo) void mandarSenal("hangup", "fin", a.conv);
   terminarLlamada();
+}
+
+/** The camera button: off and on again, or a camera added to a voice call and offered to the other side. */
+export async function alternarCamara(): Promise<void> {
+  if (await cambiarCamara()) await ofrecerVideo();
 }
 
 /** Renegotiates after this side added a camera. */
@@ -423,7 +424,7 @@ export function terminarLlamada(): void {
   m.cola = [];
   if (vistaLlamada.aviso !== "" && vistaLlamada.fase !== "nada") {
     // The last notice stays on screen a moment, unless another call has begun meanwhile.
-    avisarOyentes();
+    avisarOyentesLlamada();
     setTimeout(() => {
       if (m.gen === gen && m.actual === null) ponerVistaLlamada({ fase: "nada", aviso: "", mini: false });
     }, RETRASO_FIN);

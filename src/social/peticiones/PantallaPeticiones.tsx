@@ -1,6 +1,6 @@
 // The request mailbox: a thread with an automated reader, polled every second in the foreground.
 import { type ChangeEvent, type FormEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { ErrorApi, esRegistro, mandarVista, type Registro, subirArchivo } from "../../core/api";
+import { ErrorApi, mandarVista, type Registro, subirArchivo } from "../../core/api";
 import { bajarArchivo, textoFalloDescarga } from "../../core/archivos";
 import { textoFallo } from "../../core/fallos";
 import { traducirTexto } from "../../core/idioma";
@@ -26,10 +26,6 @@ export const PERIODO_BUZON = 1000;
 const TEXTO_NO_ENVIA = "No se pudo enviar.";
 /** Closer than this to the bottom counts as reading the newest entries. */
 const CERCA_DEL_FINAL = 60;
-
-function textoDeFallo(fallo: unknown): string {
-  return textoFallo(fallo, { porDefecto: traducirTexto(TEXTO_NO_ENVIA) });
-}
 
 function IconoClip() {
   return (
@@ -149,7 +145,7 @@ export default function PantallaPeticiones() {
     const poll = sondear({
       pedir: () => mandarVista<unknown>(`/tasks/new?desde=${maximo.current}`),
       alResponder: (r) => {
-        const mensajes = esRegistro(r) ? registros(r.mensajes) : [];
+        const mensajes = registros(registro(r).mensajes);
         if (mensajes.length === 0) return;
         const h = hilo.current;
         const alFinal = !h || h.scrollHeight - h.scrollTop - h.clientHeight < CERCA_DEL_FINAL;
@@ -225,8 +221,8 @@ export default function PantallaPeticiones() {
       pendientes.current = pendientes.current.filter((p) => p !== envio);
     };
     try {
-      const r = await subirArchivo<unknown>("/tasks", formulario);
-      const id = esRegistro(r) && r.ok ? texto(r.id) : "";
+      const r = registro(await subirArchivo<unknown>("/tasks", formulario));
+      const id = r.ok ? texto(r.id) : "";
       if (id !== "") {
         quitarPendiente();
         setEntradas((a) => confirmarEnvio(a, tmp, id));
@@ -234,15 +230,14 @@ export default function PantallaPeticiones() {
         // entry (its date and files) in place of the one shown in advance.
         return;
       }
-      const motivo = esRegistro(r) ? texto(r.error) : "";
-      throw new ErrorApi(200, "error", motivo);
+      throw new ErrorApi(200, "error", texto(r.error));
     } catch (fallo) {
       // A poll that already brought the entry proves the server has it: nothing to undo.
       if (!esperando()) return;
       quitarPendiente();
       setEntradas((a) => a.filter((e) => e.id !== tmp));
       setEscrito((ahora) => (ahora === "" ? t : ahora));
-      setError(textoDeFallo(fallo));
+      setError(textoFallo(fallo, { porDefecto: traducirTexto(TEXTO_NO_ENVIA) }));
     }
   }
 

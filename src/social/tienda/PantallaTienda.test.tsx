@@ -3,10 +3,7 @@ import { MemoryRouter } from "react-router";
 import { mandarVista } from "../../core/api";
 import PantallaTienda from "./PantallaTienda";
 
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<typeof import("../../core/api")>()),
-  mandarVista: vi.fn(),
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 
 const VISTA = {
   datos: {
