@@ -14,9 +14,7 @@ import type { RutaPantalla } from "../kit/rutasTipo";
 import { alAbrirEnlace, enlaceInicial } from "../platform/ciclo";
 import { RUTAS_PERFIL } from "../security/rutas";
 import { VeloBloqueo } from "../security/VeloBloqueo";
-import { RUTAS_CHAT } from "../social/chat/rutas";
-import { RUTAS_LLAMADAS } from "../social/llamadas/rutas";
-import { RUTAS_SERVICIOS } from "../social/rutasServicios";
+import { RUTAS_SOCIAL } from "../social/rutas";
 import { RUTAS_MONEDERO } from "../wallet/rutas";
 import { AvisoActualizacion } from "./AvisoActualizacion";
 
@@ -26,9 +24,7 @@ const RUTAS_DENTRO = [
   ...RUTAS_PERFIL,
   ...RUTAS_ACCESO_DENTRO,
   ...RUTAS_BANCO,
-  ...RUTAS_CHAT,
-  ...RUTAS_LLAMADAS,
-  ...RUTAS_SERVICIOS,
+  ...RUTAS_SOCIAL,
 ];
 
 // The call overlay loads with the signed-in tree, not with the start; a failed load leaves the app
