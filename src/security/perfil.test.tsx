@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { mandarVista } from "../core/api";
+import { api } from "../pruebas/apiFalsa";
 import { Interruptor } from "./controles";
 import { hoyIso } from "./niveles";
-import { nombreDocumento, usoDelLimite } from "./PantallaPerfil";
+import { usoDelLimite } from "./TarjetaLimite";
+import { nombreDocumento } from "./TarjetaPrivacidad";
 
-vi.mock("../core/api", async (original) => ({
-  ...(await original<typeof import("../core/api")>()),
-  mandarVista: vi.fn(),
-}));
-const mandar = vi.mocked(mandarVista);
+vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
+const mandar = api.mandarVista;
 
 describe("Interruptor", () => {
   function montar(inicial: boolean) {
