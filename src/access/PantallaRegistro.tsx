@@ -4,6 +4,7 @@ import { Link } from "react-router";
 import { pedirJson } from "../core/api";
 import { textoFallo } from "../core/fallos";
 import { claveTexto, traducirTexto } from "../core/idioma";
+import { Campo } from "../kit/Campo";
 import { Flash } from "../kit/Flash";
 import { MarcoPublico } from "../kit/Marco";
 import { tokenDe, useEntrarComprobado } from "./entrada";
@@ -101,59 +102,57 @@ export function PantallaRegistro() {
       <h1>{traducirTexto("Crear cuenta")}</h1>
       <Flash flash={error} />
       <form onSubmit={(e) => void alEnviar(e)}>
-        <label className="campo">
-          <span>{traducirTexto("Nombre")}</span>
-          <input type="text" required autoComplete="name" {...texto("name")} />
-        </label>
-        <label className="campo">
-          <span>{traducirTexto("Correo")}</span>
-          <input type="email" required autoComplete="email" {...texto("email")} />
-        </label>
-        <div className="campo">
-          <label htmlFor="alta-alias">{traducirTexto("Alias para cobrar")}</label>
-          <input
-            id="alta-alias"
-            type="text"
-            required
-            pattern={ALIAS}
-            maxLength={32}
-            autoCapitalize="none"
-            autoCorrect="off"
-            spellCheck="false"
-            autoComplete="username"
-            placeholder="lucia"
-            aria-describedby="alta-nota-alias"
-            {...texto("handle")}
-          />
-          <small className="campo-nota" id="alta-nota-alias">
-            {traducirTexto("Con esto te enviarán dinero. Nadie necesita tu número de cuenta.")}
-          </small>
-        </div>
-        <label className="campo">
-          <span>{traducirTexto("Contraseña")}</span>
-          <input type="password" required minLength={10} autoComplete="new-password" {...texto("password")} />
-        </label>
-        <div className="campo">
-          <label htmlFor="alta-invita">{traducirTexto("¿Te ha invitado alguien?")}</label>
-          <input
-            id="alta-invita"
-            type="text"
-            pattern={ALIAS}
-            maxLength={32}
-            autoCapitalize="none"
-            autoCorrect="off"
-            spellCheck="false"
-            autoComplete="off"
-            placeholder={traducirTexto("Su alias, sin la arroba")}
-            aria-describedby="alta-nota-invita"
-            {...texto("invita")}
-          />
-          <small className="campo-nota" id="alta-nota-invita">
-            {traducirTexto(
-              "Opcional. Si pones su alias, os llevaréis los dos un regalo cuando metas dinero por primera vez.",
-            )}
-          </small>
-        </div>
+        <Campo
+          etiqueta={traducirTexto("Nombre")}
+          type="text"
+          required
+          autoComplete="name"
+          {...texto("name")}
+        />
+        <Campo
+          etiqueta={traducirTexto("Correo")}
+          type="email"
+          required
+          autoComplete="email"
+          {...texto("email")}
+        />
+        <Campo
+          etiqueta={traducirTexto("Alias para cobrar")}
+          nota={traducirTexto("Con esto te enviarán dinero. Nadie necesita tu número de cuenta.")}
+          type="text"
+          required
+          pattern={ALIAS}
+          maxLength={32}
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck="false"
+          autoComplete="username"
+          placeholder="lucia"
+          {...texto("handle")}
+        />
+        <Campo
+          etiqueta={traducirTexto("Contraseña")}
+          type="password"
+          required
+          minLength={10}
+          autoComplete="new-password"
+          {...texto("password")}
+        />
+        <Campo
+          etiqueta={traducirTexto("¿Te ha invitado alguien?")}
+          nota={traducirTexto(
+            "Opcional. Si pones su alias, os llevaréis los dos un regalo cuando metas dinero por primera vez.",
+          )}
+          type="text"
+          pattern={ALIAS}
+          maxLength={32}
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck="false"
+          autoComplete="off"
+          placeholder={traducirTexto("Su alias, sin la arroba")}
+          {...texto("invita")}
+        />
         <label className="campo-check">
           <input required {...marca("acepta_terminos")} />
           <span>

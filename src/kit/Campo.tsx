@@ -1,6 +1,6 @@
 // The one labelled field of the app's forms: its label above the control, an optional note under
 // it, tied to the control by id so that the label names it and the note describes it.
-import { type InputHTMLAttributes, type ReactNode, useId } from "react";
+import { type InputHTMLAttributes, type ReactNode, type Ref, useId } from "react";
 
 /** What a control other than a plain input needs to be tied to its label and note. */
 export interface AtadoCampo {
@@ -16,6 +16,8 @@ export interface PropsCampo extends InputHTMLAttributes<HTMLInputElement> {
   clase?: string;
   /** Draws a control other than an input (a select, a text area, a group), tied by the given props. */
   control?: (atado: AtadoCampo) => ReactNode;
+  /** The input itself, for a screen that moves the focus to it. */
+  ref?: Ref<HTMLInputElement>;
 }
 
 export function Campo({ etiqueta, nota, clase, control, id: propio, ...entrada }: PropsCampo) {
