@@ -11,6 +11,8 @@ export interface AtadoCampo {
 export interface PropsCampo extends InputHTMLAttributes<HTMLInputElement> {
   /** Looked up by the caller. */
   etiqueta: ReactNode;
+  /** The label is for assistive technology only (what surrounds the field already says it). */
+  etiquetaOculta?: boolean;
   nota?: ReactNode;
   /** Classes beside `campo` on the field's box. */
   clase?: string;
@@ -20,13 +22,21 @@ export interface PropsCampo extends InputHTMLAttributes<HTMLInputElement> {
   ref?: Ref<HTMLInputElement>;
 }
 
-export function Campo({ etiqueta, nota, clase, control, id: propio, ...entrada }: PropsCampo) {
+export function Campo({
+  etiqueta,
+  etiquetaOculta,
+  nota,
+  clase,
+  control,
+  id: propio,
+  ...entrada
+}: PropsCampo) {
   const generado = useId();
   const id = propio ?? generado;
   const atado: AtadoCampo = { id, "aria-describedby": nota ? `${id}-nota` : undefined };
   return (
     <div className={clase ? `campo ${clase}` : "campo"}>
-      <label className="campo-etiqueta" htmlFor={id}>
+      <label className={etiquetaOculta ? "sr-solo" : "campo-etiqueta"} htmlFor={id}>
         {etiqueta}
       </label>
       {control ? control(atado) : <input {...atado} {...entrada} />}
