@@ -1,10 +1,10 @@
 // Registration: name, email, alias, password, an optional inviter and the four consent ticks.
-import { type FormEvent, type ReactNode, useState } from "react";
+import { type FormEvent, type InputHTMLAttributes, type ReactNode, useState } from "react";
 import { Link } from "react-router";
 import { pedirJson } from "../core/api";
 import { textoFallo } from "../core/fallos";
 import { claveTexto, traducirTexto } from "../core/idioma";
-import { Campo } from "../kit/Campo";
+import { type AtadoCampo, Campo } from "../kit/Campo";
 import { Flash } from "../kit/Flash";
 import { MarcoPublico } from "../kit/Marco";
 import { tokenDe, useEntrarComprobado } from "./entrada";
@@ -38,6 +38,21 @@ export function enlazarLegales(texto: string, enlaces: readonly EnlaceConsentimi
 }
 
 const ALIAS = "[A-Za-z0-9_]{3,32}";
+
+/**
+ * A field's input with its note in the smaller type that the page's notes keep (the kit's own note
+ * is drawn in the label's type by the sheet).
+ */
+function conNota(nota: string, entrada: InputHTMLAttributes<HTMLInputElement>) {
+  return (atado: AtadoCampo) => (
+    <>
+      <input {...atado} aria-describedby={`${atado.id}-nota`} {...entrada} />
+      <small className="campo-nota" id={`${atado.id}-nota`}>
+        {nota}
+      </small>
+    </>
+  );
+}
 
 type Textos = Record<"name" | "email" | "handle" | "password" | "invita", string>;
 type Marcas = Record<"acepta_terminos" | "acepta_privacidad" | "acepta_edad" | "acepta_marketing", boolean>;
@@ -118,17 +133,21 @@ export function PantallaRegistro() {
         />
         <Campo
           etiqueta={traducirTexto("Alias para cobrar")}
-          nota={traducirTexto("Con esto te enviarán dinero. Nadie necesita tu número de cuenta.")}
-          type="text"
-          required
-          pattern={ALIAS}
-          maxLength={32}
-          autoCapitalize="none"
-          autoCorrect="off"
-          spellCheck="false"
-          autoComplete="username"
-          placeholder="lucia"
-          {...texto("handle")}
+          control={conNota(
+            traducirTexto("Con esto te enviarán dinero. Nadie necesita tu número de cuenta."),
+            {
+              type: "text",
+              required: true,
+              pattern: ALIAS,
+              maxLength: 32,
+              autoCapitalize: "none",
+              autoCorrect: "off",
+              spellCheck: "false",
+              autoComplete: "username",
+              placeholder: "lucia",
+              ...texto("handle"),
+            },
+          )}
         />
         <Campo
           etiqueta={traducirTexto("Contraseña")}
@@ -140,18 +159,22 @@ export function PantallaRegistro() {
         />
         <Campo
           etiqueta={traducirTexto("¿Te ha invitado alguien?")}
-          nota={traducirTexto(
-            "Opcional. Si pones su alias, os llevaréis los dos un regalo cuando metas dinero por primera vez.",
+          control={conNota(
+            traducirTexto(
+              "Opcional. Si pones su alias, os llevaréis los dos un regalo cuando metas dinero por primera vez.",
+            ),
+            {
+              type: "text",
+              pattern: ALIAS,
+              maxLength: 32,
+              autoCapitalize: "none",
+              autoCorrect: "off",
+              spellCheck: "false",
+              autoComplete: "off",
+              placeholder: traducirTexto("Su alias, sin la arroba"),
+              ...texto("invita"),
+            },
           )}
-          type="text"
-          pattern={ALIAS}
-          maxLength={32}
-          autoCapitalize="none"
-          autoCorrect="off"
-          spellCheck="false"
-          autoComplete="off"
-          placeholder={traducirTexto("Su alias, sin la arroba")}
-          {...texto("invita")}
         />
         <label className="campo-check">
           <input required {...marca("acepta_terminos")} />
