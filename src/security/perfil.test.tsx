@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { ErrorApi } from "../core/api";
 import { api } from "../pruebas/apiFalsa";
 import { Interruptor } from "./controles";
 import { hoyIso } from "./niveles";
@@ -49,6 +50,23 @@ describe("Interruptor", () => {
     expect(caja.checked).toBe(true);
     expect(alFallar).toHaveBeenCalledWith("No se ha podido guardar.");
     expect(caja).toBeEnabled();
+  });
+
+  test.each([
+    ["the server's text of a failed request", new ErrorApi(500, "error", "Ahora no."), "Ahora no."],
+    [
+      "the app's fallback for a fault of the app",
+      new TypeError("x is undefined"),
+      "No se ha podido guardar.",
+    ],
+  ])("a thrown failure hands over %s", async (_caso, error, texto) => {
+    mandar.mockRejectedValueOnce(error);
+    const { caja, alFallar } = montar(false);
+    await act(async () => {
+      fireEvent.click(caja);
+    });
+    expect(caja.checked).toBe(false);
+    expect(alFallar).toHaveBeenCalledWith(texto);
   });
 
   test("the box is disabled while it saves", async () => {
