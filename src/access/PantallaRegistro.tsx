@@ -1,10 +1,10 @@
 // Registration: name, email, alias, password, an optional inviter and the four consent ticks.
-import { type FormEvent, type InputHTMLAttributes, type ReactNode, useState } from "react";
+import { type FormEvent, type ReactNode, useState } from "react";
 import { Link } from "react-router";
 import { pedirJson } from "../core/api";
 import { textoFallo } from "../core/fallos";
 import { claveTexto, traducirTexto } from "../core/idioma";
-import { type AtadoCampo, Campo } from "../kit/Campo";
+import { Campo } from "../kit/Campo";
 import { Flash } from "../kit/Flash";
 import { MarcoPublico } from "../kit/Marco";
 import { tokenDe, useEntrarComprobado } from "./entrada";
@@ -40,17 +40,14 @@ export function enlazarLegales(texto: string, enlaces: readonly EnlaceConsentimi
 const ALIAS = "[A-Za-z0-9_]{3,32}";
 
 /**
- * A field's input with its note in the smaller type that the page's notes keep (the kit's own note
- * is drawn in the label's type by the sheet).
+ * A field's note in the smaller type that the page's notes keep (the kit's own note is drawn in the
+ * label's type by the sheet); the field's input names it by this id.
  */
-function conNota(nota: string, entrada: InputHTMLAttributes<HTMLInputElement>) {
-  return (atado: AtadoCampo) => (
-    <>
-      <input {...atado} aria-describedby={`${atado.id}-nota`} {...entrada} />
-      <small className="campo-nota" id={`${atado.id}-nota`}>
-        {nota}
-      </small>
-    </>
+function NotaCampo({ de, children }: { de: string; children: ReactNode }) {
+  return (
+    <small className="campo-nota" id={`${de}-nota`}>
+      {children}
+    </small>
   );
 }
 
@@ -133,20 +130,26 @@ export function PantallaRegistro() {
         />
         <Campo
           etiqueta={traducirTexto("Alias para cobrar")}
-          control={conNota(
-            traducirTexto("Con esto te enviarán dinero. Nadie necesita tu número de cuenta."),
-            {
-              type: "text",
-              required: true,
-              pattern: ALIAS,
-              maxLength: 32,
-              autoCapitalize: "none",
-              autoCorrect: "off",
-              spellCheck: "false",
-              autoComplete: "username",
-              placeholder: "lucia",
-              ...texto("handle"),
-            },
+          control={(atado) => (
+            <>
+              <input
+                {...atado}
+                aria-describedby={`${atado.id}-nota`}
+                type="text"
+                required
+                pattern={ALIAS}
+                maxLength={32}
+                autoCapitalize="none"
+                autoCorrect="off"
+                spellCheck="false"
+                autoComplete="username"
+                placeholder="lucia"
+                {...texto("handle")}
+              />
+              <NotaCampo de={atado.id}>
+                {traducirTexto("Con esto te enviarán dinero. Nadie necesita tu número de cuenta.")}
+              </NotaCampo>
+            </>
           )}
         />
         <Campo
@@ -159,21 +162,27 @@ export function PantallaRegistro() {
         />
         <Campo
           etiqueta={traducirTexto("¿Te ha invitado alguien?")}
-          control={conNota(
-            traducirTexto(
-              "Opcional. Si pones su alias, os llevaréis los dos un regalo cuando metas dinero por primera vez.",
-            ),
-            {
-              type: "text",
-              pattern: ALIAS,
-              maxLength: 32,
-              autoCapitalize: "none",
-              autoCorrect: "off",
-              spellCheck: "false",
-              autoComplete: "off",
-              placeholder: traducirTexto("Su alias, sin la arroba"),
-              ...texto("invita"),
-            },
+          control={(atado) => (
+            <>
+              <input
+                {...atado}
+                aria-describedby={`${atado.id}-nota`}
+                type="text"
+                pattern={ALIAS}
+                maxLength={32}
+                autoCapitalize="none"
+                autoCorrect="off"
+                spellCheck="false"
+                autoComplete="off"
+                placeholder={traducirTexto("Su alias, sin la arroba")}
+                {...texto("invita")}
+              />
+              <NotaCampo de={atado.id}>
+                {traducirTexto(
+                  "Opcional. Si pones su alias, os llevaréis los dos un regalo cuando metas dinero por primera vez.",
+                )}
+              </NotaCampo>
+            </>
           )}
         />
         <label className="campo-check">
