@@ -1,10 +1,13 @@
 // Sign-in: password, Google or passkey, then a second step by code or passkey when the server asks.
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
-import { esRegistro, pedirJson } from "../core/api";
+import { pedirJson } from "../core/api";
 import { cargarConfig } from "../core/config";
 import { textoFallo } from "../core/fallos";
 import { claveTexto, traducirTexto } from "../core/idioma";
+import { registro } from "../core/leer";
+import { useMontado } from "../core/montado";
+import { Campo } from "../kit/Campo";
 import { Flash } from "../kit/Flash";
 import { IconoHuella } from "../kit/iconos";
 import { MarcoPublico } from "../kit/Marco";
@@ -78,6 +81,7 @@ export function PantallaEntrar() {
   const [errorLlave, setErrorLlave] = useState("");
   const [ocupado, setOcupado] = useState(false);
   const campoCodigo = useRef<HTMLInputElement>(null);
+  const montado = useMontado();
 
   // The code field takes the focus whenever the second step appears.
   useEffect(() => {
@@ -85,20 +89,16 @@ export function PantallaEntrar() {
   }, [paso]);
 
   useEffect(() => {
-    let vivo = true;
-    void llavesDisponibles().then((si) => vivo && setHayLlaves(si));
+    void llavesDisponibles().then((si) => montado.current && setHayLlaves(si));
     cargarConfig().then(
       (c) => {
-        if (vivo && c.google && c.google_client_id !== "" && googleDisponible()) {
+        if (montado.current && c.google && c.google_client_id !== "" && googleDisponible()) {
           setClienteGoogle(c.google_client_id);
         }
       },
       () => {},
     );
-    return () => {
-      vivo = false;
-    };
-  }, []);
+  }, [montado]);
 
   // The error box floats over the middle of the screen: it goes once the user corrects a field.
   function editar(poner: (v: string) => void, valor: string) {
@@ -156,7 +156,7 @@ export function PantallaEntrar() {
     let opciones: unknown;
     try {
       const reto = await pedirJson<unknown>("/api/login/passkey/challenge", { paso: pasoLlave });
-      opciones = esRegistro(reto) ? reto.opciones : undefined;
+      opciones = registro(reto).opciones;
     } catch (fallo) {
       setErrorLlave(
         textoFallo(fallo, {
@@ -195,22 +195,21 @@ export function PantallaEntrar() {
         {/* Keyed per step: the renderer would otherwise reuse the code field's element, with its
             pattern, for a field of the other step. */}
         <form key="codigo" onSubmit={alMandarCodigo}>
-          <label className="campo campo-codigo">
-            <span>{traducirTexto("Código")}</span>
-            <input
-              name="code"
-              type="text"
-              required
-              ref={campoCodigo}
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              maxLength={20}
-              placeholder="123456"
-              pattern="[0-9A-Za-z \-]{6,20}"
-              value={code}
-              onChange={(e) => editar(setCode, e.target.value)}
-            />
-          </label>
+          <Campo
+            clase="campo-codigo"
+            etiqueta={traducirTexto("Código")}
+            name="code"
+            type="text"
+            required
+            ref={campoCodigo}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            maxLength={20}
+            placeholder="123456"
+            pattern="[0-9A-Za-z \-]{6,20}"
+            value={code}
+            onChange={(e) => editar(setCode, e.target.value)}
+          />
           <button type="submit" className="btn" disabled={ocupado}>
             {traducirTexto("Entrar")}
           </button>
@@ -263,28 +262,24 @@ export function PantallaEntrar() {
         </button>
       ) : null}
       <form key="entrar" onSubmit={alEntrar}>
-        <label className="campo">
-          <span>{traducirTexto("Correo")}</span>
-          <input
-            name="email"
-            type="email"
-            required
-            autoComplete="email"
-            value={email}
-            onChange={(e) => editar(setEmail, e.target.value)}
-          />
-        </label>
-        <label className="campo">
-          <span>{traducirTexto("Contraseña")}</span>
-          <input
-            name="password"
-            type="password"
-            required
-            autoComplete="current-password"
-            value={password}
-            onChange={(e) => editar(setPassword, e.target.value)}
-          />
-        </label>
+        <Campo
+          etiqueta={traducirTexto("Correo")}
+          name="email"
+          type="email"
+          required
+          autoComplete="email"
+          value={email}
+          onChange={(e) => editar(setEmail, e.target.value)}
+        />
+        <Campo
+          etiqueta={traducirTexto("Contraseña")}
+          name="password"
+          type="password"
+          required
+          autoComplete="current-password"
+          value={password}
+          onChange={(e) => editar(setPassword, e.target.value)}
+        />
         <button type="submit" className="btn" disabled={ocupado}>
           {traducirTexto("Entrar")}
         </button>

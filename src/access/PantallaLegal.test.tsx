@@ -4,10 +4,7 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { ErrorApi, pedirJson } from "../core/api";
 import PantallaLegal from "./PantallaLegal";
 
-vi.mock("../core/api", async (original) => ({
-  ...(await original<typeof import("../core/api")>()),
-  pedirJson: vi.fn(),
-}));
+vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../kit/Marco", () => ({
   Marco: ({ children }: { children?: ReactNode }) => <main>{children}</main>,
   MarcoPublico: ({ children }: { children?: ReactNode }) => <main>{children}</main>,

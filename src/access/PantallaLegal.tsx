@@ -3,9 +3,10 @@
 // browser, "mailto:" goes to the mail app, anything else does nothing.
 import { useEffect, useState } from "react";
 import { useParams } from "react-router";
-import { esRegistro, pedirJson } from "../core/api";
+import { pedirJson } from "../core/api";
 import { textoFallo } from "../core/fallos";
 import { traducirTexto } from "../core/idioma";
+import { registro } from "../core/leer";
 import { useSesion } from "../core/sesion";
 import { Flash } from "../kit/Flash";
 import { Marco, MarcoPublico } from "../kit/Marco";
@@ -24,7 +25,8 @@ export function PantallaLegal() {
     pedirJson<unknown>(`/api/legal/${encodeURIComponent(doc)}`).then(
       (r) => {
         if (!vivo) return;
-        const documento = esRegistro(r) && typeof r.html === "string" ? r.html : "";
+        const { html: crudo } = registro(r);
+        const documento = typeof crudo === "string" ? crudo : "";
         // Judged by what the sanitiser leaves: a document of scripts or stray bytes alone, like an
         // answer without one, would otherwise draw a blank page.
         if (!tieneTexto(sanearMarcado(documento, PERMITIDOS_DOCUMENTO))) {

@@ -4,6 +4,7 @@ import { Link } from "react-router";
 import { pedirJson } from "../core/api";
 import { textoFallo } from "../core/fallos";
 import { traducirTexto } from "../core/idioma";
+import { Campo } from "../kit/Campo";
 import { Flash } from "../kit/Flash";
 import { MarcoPublico } from "../kit/Marco";
 
@@ -46,20 +47,18 @@ export function PantallaOlvido() {
         </>
       ) : (
         <form onSubmit={alEnviar}>
-          <label className="campo">
-            <span>{traducirTexto("Correo")}</span>
-            <input
-              name="email"
-              type="email"
-              required
-              autoComplete="email"
-              value={email}
-              onChange={(e) => {
-                setEmail(e.target.value);
-                setError("");
-              }}
-            />
-          </label>
+          <Campo
+            etiqueta={traducirTexto("Correo")}
+            name="email"
+            type="email"
+            required
+            autoComplete="email"
+            value={email}
+            onChange={(e) => {
+              setEmail(e.target.value);
+              setError("");
+            }}
+          />
           <button type="submit" className="btn">
             {traducirTexto("Mandarme el enlace")}
           </button>

@@ -4,6 +4,7 @@ import { Link } from "react-router";
 import { pedirJson } from "../core/api";
 import { textoFallo } from "../core/fallos";
 import { claveTexto, traducirTexto } from "../core/idioma";
+import { Campo } from "../kit/Campo";
 import { Flash } from "../kit/Flash";
 import { MarcoPublico } from "../kit/Marco";
 import { tokenDe, useEntrarComprobado } from "./entrada";
@@ -37,6 +38,18 @@ export function enlazarLegales(texto: string, enlaces: readonly EnlaceConsentimi
 }
 
 const ALIAS = "[A-Za-z0-9_]{3,32}";
+
+/**
+ * A field's note in the smaller type that the page's notes keep (the kit's own note is drawn in the
+ * label's type by the sheet); the field's input names it by this id.
+ */
+function NotaCampo({ de, children }: { de: string; children: ReactNode }) {
+  return (
+    <small className="campo-nota" id={`${de}-nota`}>
+      {children}
+    </small>
+  );
+}
 
 type Textos = Record<"name" | "email" | "handle" | "password" | "invita", string>;
 type Marcas = Record<"acepta_terminos" | "acepta_privacidad" | "acepta_edad" | "acepta_marketing", boolean>;
@@ -101,59 +114,77 @@ export function PantallaRegistro() {
       <h1>{traducirTexto("Crear cuenta")}</h1>
       <Flash flash={error} />
       <form onSubmit={(e) => void alEnviar(e)}>
-        <label className="campo">
-          <span>{traducirTexto("Nombre")}</span>
-          <input type="text" required autoComplete="name" {...texto("name")} />
-        </label>
-        <label className="campo">
-          <span>{traducirTexto("Correo")}</span>
-          <input type="email" required autoComplete="email" {...texto("email")} />
-        </label>
-        <div className="campo">
-          <label htmlFor="alta-alias">{traducirTexto("Alias para cobrar")}</label>
-          <input
-            id="alta-alias"
-            type="text"
-            required
-            pattern={ALIAS}
-            maxLength={32}
-            autoCapitalize="none"
-            autoCorrect="off"
-            spellCheck="false"
-            autoComplete="username"
-            placeholder="lucia"
-            aria-describedby="alta-nota-alias"
-            {...texto("handle")}
-          />
-          <small className="campo-nota" id="alta-nota-alias">
-            {traducirTexto("Con esto te enviarán dinero. Nadie necesita tu número de cuenta.")}
-          </small>
-        </div>
-        <label className="campo">
-          <span>{traducirTexto("Contraseña")}</span>
-          <input type="password" required minLength={10} autoComplete="new-password" {...texto("password")} />
-        </label>
-        <div className="campo">
-          <label htmlFor="alta-invita">{traducirTexto("¿Te ha invitado alguien?")}</label>
-          <input
-            id="alta-invita"
-            type="text"
-            pattern={ALIAS}
-            maxLength={32}
-            autoCapitalize="none"
-            autoCorrect="off"
-            spellCheck="false"
-            autoComplete="off"
-            placeholder={traducirTexto("Su alias, sin la arroba")}
-            aria-describedby="alta-nota-invita"
-            {...texto("invita")}
-          />
-          <small className="campo-nota" id="alta-nota-invita">
-            {traducirTexto(
-              "Opcional. Si pones su alias, os llevaréis los dos un regalo cuando metas dinero por primera vez.",
-            )}
-          </small>
-        </div>
+        <Campo
+          etiqueta={traducirTexto("Nombre")}
+          type="text"
+          required
+          autoComplete="name"
+          {...texto("name")}
+        />
+        <Campo
+          etiqueta={traducirTexto("Correo")}
+          type="email"
+          required
+          autoComplete="email"
+          {...texto("email")}
+        />
+        <Campo
+          etiqueta={traducirTexto("Alias para cobrar")}
+          control={(atado) => (
+            <>
+              <input
+                {...atado}
+                aria-describedby={`${atado.id}-nota`}
+                type="text"
+                required
+                pattern={ALIAS}
+                maxLength={32}
+                autoCapitalize="none"
+                autoCorrect="off"
+                spellCheck="false"
+                autoComplete="username"
+                placeholder="lucia"
+                {...texto("handle")}
+              />
+              <NotaCampo de={atado.id}>
+                {traducirTexto("Con esto te enviarán dinero. Nadie necesita tu número de cuenta.")}
+              </NotaCampo>
+            </>
+          )}
+        />
+        <Campo
+          etiqueta={traducirTexto("Contraseña")}
+          type="password"
+          required
+          minLength={10}
+          autoComplete="new-password"
+          {...texto("password")}
+        />
+        <Campo
+          etiqueta={traducirTexto("¿Te ha invitado alguien?")}
+          control={(atado) => (
+            <>
+              <input
+                {...atado}
+                aria-describedby={`${atado.id}-nota`}
+                type="text"
+                pattern={ALIAS}
+                maxLength={32}
+                autoCapitalize="none"
+                autoCorrect="off"
+                spellCheck="false"
+                autoComplete="off"
+                placeholder={traducirTexto("Su alias, sin la arroba")}
+                {...texto("invita")}
+              />
+              <NotaCampo de={atado.id}>
+                {traducirTexto(
+                  "Opcional. Si pones su alias, os llevaréis los dos un regalo cuando metas dinero por primera vez.",
+                )}
+              </NotaCampo>
+            </>
+          )}
+        />
         <label className="campo-check">
           <input required {...marca("acepta_terminos")} />
           <span>

@@ -1,7 +1,8 @@
 // What the sign-in and registration screens share: handing a token to the session and telling
 // whether the session really turned signed in.
 import { useCallback } from "react";
-import { ErrorApi, esRegistro, TEXTO_SIN_RED } from "../core/api";
+import { ErrorApi, TEXTO_SIN_RED } from "../core/api";
+import { registro } from "../core/leer";
 import { useSesion } from "../core/sesion";
 
 /** Any failure that is not the server's own counts as no network. */
@@ -11,7 +12,7 @@ export function comoErrorApi(error: unknown): ErrorApi {
 
 /** The token of a sign-in answer; an answer without one is a failure like any other. */
 export function tokenDe(respuesta: unknown): string {
-  const token = esRegistro(respuesta) ? respuesta.token : undefined;
+  const { token } = registro(respuesta);
   if (typeof token !== "string" || token === "") throw new ErrorApi(0, "red", TEXTO_SIN_RED);
   return token;
 }

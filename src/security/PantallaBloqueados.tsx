@@ -1,10 +1,10 @@
 // "/profile/blocked": the people the user has blocked, unblocked one by one without a reload.
 import { useState } from "react";
 import { Link } from "react-router";
-import { esRegistro, mandarVista, type Registro } from "../core/api";
+import { mandarVista, type Registro } from "../core/api";
 import { textoFallo } from "../core/fallos";
 import { traducirTexto } from "../core/idioma";
-import { registros, texto } from "../core/leer";
+import { registro, registros, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
 import { Avatar } from "../kit/Avatar";
 import { EsperaVista } from "../kit/EsperaVista";
@@ -32,8 +32,9 @@ export default function PantallaBloqueados() {
         ["user_id", String(id)],
         ["on", "0"],
       ]);
-      if (esRegistro(r) && r.ok === true) setQuitados((q) => new Set(q).add(id));
-      else setFallo(texto(esRegistro(r) ? r.error : "") || textoFallo(null));
+      const respuesta = registro(r);
+      if (respuesta.ok === true) setQuitados((q) => new Set(q).add(id));
+      else setFallo(texto(respuesta.error) || textoFallo(null));
     } catch (e) {
       setFallo(textoFallo(e));
     } finally {

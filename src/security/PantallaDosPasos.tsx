@@ -5,6 +5,7 @@ import { soloFecha } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { numero, registro, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
+import { Campo } from "../kit/Campo";
 import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Formulario } from "../kit/Formulario";
@@ -16,19 +17,18 @@ export const FUENTE_MONO = 'ui-monospace, "SF Mono", Menlo, monospace';
 /** A field for an authenticator or a rescue code: no pattern, so letters and dashes fit. */
 export function CampoCodigo({ id }: { id: string }) {
   return (
-    <label className="campo campo-codigo" htmlFor={id}>
-      <span>{traducirTexto("Código de tu aplicación (o uno de rescate)")}</span>
-      <input
-        id={id}
-        name="code"
-        type="text"
-        required
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        maxLength={20}
-        placeholder="123456"
-      />
-    </label>
+    <Campo
+      clase="campo-codigo"
+      etiqueta={traducirTexto("Código de tu aplicación (o uno de rescate)")}
+      id={id}
+      name="code"
+      type="text"
+      required
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      maxLength={20}
+      placeholder="123456"
+    />
   );
 }
 
@@ -126,19 +126,18 @@ export default function PantallaDosPasos() {
           <section className="card">
             <h2>{traducirTexto("2 · Escribe el código que te sale")}</h2>
             <Formulario action="/profile/2fa">
-              <label className="campo campo-codigo">
-                <span>{traducirTexto("Seis dígitos")}</span>
-                <input
-                  name="code"
-                  type="text"
-                  required
-                  pattern="[0-9]{6}"
-                  maxLength={6}
-                  inputMode="numeric"
-                  autoComplete="one-time-code"
-                  placeholder="123456"
-                />
-              </label>
+              <Campo
+                clase="campo-codigo"
+                etiqueta={traducirTexto("Seis dígitos")}
+                name="code"
+                type="text"
+                required
+                pattern="[0-9]{6}"
+                maxLength={6}
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                placeholder="123456"
+              />
               <button type="submit" className="btn">
                 {traducirTexto("Activar")}
               </button>

@@ -1,10 +1,13 @@
 // The profile's passkeys card: the list, removing one, adding one of this phone, and the lock switch.
 import { useEffect, useState } from "react";
 import type { Registro } from "../core/api";
+import { textoFallo } from "../core/fallos";
 import { fechaHoraLarga, soloFecha } from "../core/formatos";
-import { crearHuella, HuellaCancelada } from "../core/huella";
+import { crearHuella } from "../core/huella";
 import { traducirTexto } from "../core/idioma";
 import { claves, registro, registros, texto } from "../core/leer";
+import { useMontado } from "../core/montado";
+import { Campo } from "../kit/Campo";
 import { Formulario } from "../kit/Formulario";
 import { IconoHuella } from "../kit/iconos";
 import { llavesDisponibles } from "../platform/llaves";
@@ -24,17 +27,14 @@ export function TarjetaHuellas({ datos, recargar }: { datos: Registro; recargar(
   const [error, setError] = useState("");
   const [errorInterruptor, setErrorInterruptor] = useState("");
   const [ocupado, setOcupado] = useState(false);
+  const montado = useMontado();
 
   useEffect(() => {
-    let vivo = true;
     llavesDisponibles().then(
-      (si) => vivo && setDisponible(si),
-      () => vivo && setDisponible(false),
+      (si) => montado.current && setDisponible(si),
+      () => montado.current && setDisponible(false),
     );
-    return () => {
-      vivo = false;
-    };
-  }, []);
+  }, [montado]);
 
   async function anadir() {
     setError("");
@@ -55,8 +55,10 @@ export function TarjetaHuellas({ datos, recargar }: { datos: Registro; recargar(
         setError(texto(respuesta.error) || traducirTexto(TEXTO_NO_LEE));
       }
     } catch (fallo) {
-      const mensaje = fallo instanceof Error && !(fallo instanceof HuellaCancelada) ? fallo.message : "";
-      setError(mensaje || traducirTexto(TEXTO_NO_LEE));
+      // The server's refusal to start comes as a plain error with its text; a cancelled prompt, like
+      // a failure without a text, says the print could not be read.
+      const rechazo = fallo instanceof Error && fallo.constructor === Error ? fallo.message : "";
+      setError(rechazo || textoFallo(fallo, { porDefecto: traducirTexto(TEXTO_NO_LEE) }));
     } finally {
       setOcupado(false);
     }
@@ -128,27 +130,23 @@ export function TarjetaHuellas({ datos, recargar }: { datos: Registro; recargar(
       ) : null}
       {disponible === true ? (
         <div className="pk-anadir">
-          <label className="campo">
-            <span>{traducirTexto("Nombre para reconocerla")}</span>
-            <input
-              type="text"
-              maxLength={60}
-              autoComplete="off"
-              placeholder={traducirTexto("Mi móvil")}
-              value={apodo}
-              onChange={(e) => setApodo(e.target.value)}
-            />
-          </label>
+          <Campo
+            etiqueta={traducirTexto("Nombre para reconocerla")}
+            type="text"
+            maxLength={60}
+            autoComplete="off"
+            placeholder={traducirTexto("Mi móvil")}
+            value={apodo}
+            onChange={(e) => setApodo(e.target.value)}
+          />
           {conContrasena ? (
-            <label className="campo">
-              <span>{traducirTexto("Tu contraseña, para confirmar que eres tú")}</span>
-              <input
-                type="password"
-                autoComplete="current-password"
-                value={clave}
-                onChange={(e) => setClave(e.target.value)}
-              />
-            </label>
+            <Campo
+              etiqueta={traducirTexto("Tu contraseña, para confirmar que eres tú")}
+              type="password"
+              autoComplete="current-password"
+              value={clave}
+              onChange={(e) => setClave(e.target.value)}
+            />
           ) : (
             <p className="muted">
               {traducirTexto("Por seguridad, hay que haber entrado hace menos de 10 minutos.")}

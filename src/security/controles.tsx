@@ -1,6 +1,7 @@
 // The profile's small controls: a switch saved on the server and the three device pickers.
 import { type ChangeEvent, useRef, useState } from "react";
 import { mandarVista } from "../core/api";
+import { textoFallo } from "../core/fallos";
 import { traducirTexto } from "../core/idioma";
 import { registro } from "../core/leer";
 import { elegirTema, type Tema, temaElegido } from "../core/tema";
@@ -50,8 +51,7 @@ export function Interruptor({ ruta, inicial, texto, alFallar, alCambiar }: Props
       }
     } catch (fallo) {
       mostrar(antes);
-      const mensaje = fallo instanceof Error ? fallo.message : "";
-      alFallar?.(mensaje || traducirTexto(TEXTO_NO_GUARDA));
+      alFallar?.(textoFallo(fallo, { porDefecto: traducirTexto(TEXTO_NO_GUARDA) }));
     } finally {
       setGuardando(false);
     }

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { mandarVista } from "../core/api";
+import { ErrorApi } from "../core/api";
+import { api } from "../pruebas/apiFalsa";
 import { Interruptor } from "./controles";
 import { hoyIso } from "./niveles";
-import { nombreDocumento, usoDelLimite } from "./PantallaPerfil";
+import { usoDelLimite } from "./TarjetaLimite";
+import { nombreDocumento } from "./TarjetaPrivacidad";
 
-vi.mock("../core/api", async (original) => ({
-  ...(await original<typeof import("../core/api")>()),
-  mandarVista: vi.fn(),
-}));
-const mandar = vi.mocked(mandarVista);
+vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
+const mandar = api.mandarVista;
 
 describe("Interruptor", () => {
   function montar(inicial: boolean) {
@@ -51,6 +50,23 @@ describe("Interruptor", () => {
     expect(caja.checked).toBe(true);
     expect(alFallar).toHaveBeenCalledWith("No se ha podido guardar.");
     expect(caja).toBeEnabled();
+  });
+
+  test.each([
+    ["the server's text of a failed request", new ErrorApi(500, "error", "Ahora no."), "Ahora no."],
+    [
+      "the app's fallback for a fault of the app",
+      new TypeError("x is undefined"),
+      "No se ha podido guardar.",
+    ],
+  ])("a thrown failure hands over %s", async (_caso, error, texto) => {
+    mandar.mockRejectedValueOnce(error);
+    const { caja, alFallar } = montar(false);
+    await act(async () => {
+      fireEvent.click(caja);
+    });
+    expect(caja.checked).toBe(false);
+    expect(alFallar).toHaveBeenCalledWith(texto);
   });
 
   test("the box is disabled while it saves", async () => {

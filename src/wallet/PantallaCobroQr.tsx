@@ -2,12 +2,13 @@
 // four-digit code; it counts down the expiry and polls until the request is paid.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Link, useParams } from "react-router";
-import { esRegistro, mandarVista } from "../core/api";
+import { mandarVista } from "../core/api";
 import { textoFallo } from "../core/fallos";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { corto, etiqueta, registro } from "../core/leer";
 import { direccionMedio } from "../core/medios";
+import { useMontado } from "../core/montado";
 import { useIr } from "../core/navegacion";
 import { sondear } from "../core/sondeo";
 import { useDatosVista } from "../core/vista";
@@ -24,7 +25,7 @@ function segundosCodigo(valor: unknown): number {
   return Math.ceil(segundosEmision(valor));
 }
 
-const esPagado = (r: unknown) => esRegistro(r) && r.status === "paid";
+const esPagado = (r: unknown) => registro(r).status === "paid";
 
 function avisar(mensaje: string): void {
   window.alert(mensaje);
@@ -50,16 +51,10 @@ function CobroQr({ uid }: { uid: string }) {
   const [segCodigo, setSegCodigo] = useState(0);
   const [vueltaCodigo, setVueltaCodigo] = useState(0);
   const emisor = useRef<Emitter | null>(null);
-  const montado = useRef(true);
+  const montado = useMontado();
   const renovacionRota = useRef(false);
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-      emisor.current?.stop();
-    };
-  }, []);
+  useEffect(() => () => emisor.current?.stop(), []);
 
   // Both timers belong to the record on show: every accepted load brings a new one.
   const expira = pr?.expires_at ?? "";
@@ -155,7 +150,7 @@ function CobroQr({ uid }: { uid: string }) {
     }
     if (montado.current) avisar(mensaje || traducirTexto("No se pudo preparar el código."));
     return false;
-  }, [base]);
+  }, [base, montado]);
 
   // While a code is on show: count down to 1, then ask for the next one; the old one stays meanwhile.
   // biome-ignore lint/correctness/useExhaustiveDependencies: vueltaCodigo restarts the chain after each answer

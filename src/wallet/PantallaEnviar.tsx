@@ -1,12 +1,14 @@
 // Send money: payee by alias (typed, live-searched or a recent contact), amount and concept.
-import { type FormEvent, useEffect, useId, useRef, useState } from "react";
+import { type FormEvent, useEffect, useRef, useState } from "react";
 import { useSearchParams } from "react-router";
-import { esRegistro, mandarVista } from "../core/api";
+import { mandarVista } from "../core/api";
 import { useEnvioDinero } from "../core/dinero";
 import { traducirTexto } from "../core/idioma";
-import { corto, etiqueta, texto } from "../core/leer";
+import { corto, etiqueta, registro, registros, texto } from "../core/leer";
+import { useMontado } from "../core/montado";
 import { useDatosVista } from "../core/vista";
 import { Avatar } from "../kit/Avatar";
+import { Campo } from "../kit/Campo";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
 import { textoBusqueda } from "./cobros";
@@ -29,8 +31,7 @@ interface Persona {
 }
 
 function personas(valor: unknown): Persona[] {
-  if (!Array.isArray(valor)) return [];
-  return valor.filter(esRegistro).map((p) => ({
+  return registros(valor).map((p) => ({
     handle: corto(p.handle),
     name: etiqueta(p.name),
     avatar_url: texto(p.avatar_url),
@@ -51,22 +52,20 @@ export default function PantallaEnviar() {
   const [sugerencias, setSugerencias] = useState<Persona[]>([]);
   const busqueda = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cierre = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const montado = useRef(true);
+  const montado = useMontado();
   const ultimoPara = useRef("");
   // False once the payee field is left: a search answered after that would open the list over
   // the amount field with nothing left to close it.
   const eligiendo = useRef(false);
   const campoImporte = useRef<HTMLInputElement>(null);
-  const id = useId();
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
+  useEffect(
+    () => () => {
       if (busqueda.current) clearTimeout(busqueda.current);
       if (cierre.current) clearTimeout(cierre.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   // Only a new `para` replaces the field: a reload bringing the same one keeps the user's edits.
   const paraServidor = texto(datos?.para);
@@ -89,8 +88,7 @@ export default function PantallaEnviar() {
       busqueda.current = null;
       // Answers are not matched to their text: whichever arrives last is shown.
       mandarVista<unknown>(`/search?q=${encodeURIComponent(q)}`).then(
-        (r) =>
-          montado.current && eligiendo.current && setSugerencias(personas(esRegistro(r) ? r.results : null)),
+        (r) => montado.current && eligiendo.current && setSugerencias(personas(registro(r).results)),
         () => montado.current && setSugerencias([]),
       );
     }, ESPERA_BUSQUEDA);
@@ -122,41 +120,45 @@ export default function PantallaEnviar() {
       {/* data-action marks it as a money form for the success vibration. */}
       <form className="card" data-action="/send" onSubmit={alEnviar}>
         {fallo ? <Flash flash={fallo} /> : null}
-        <div className="campo env-campo">
-          <label className="campo-etiqueta" htmlFor={`${id}-para`}>
-            {traducirTexto("Para quién")}
-          </label>
-          <input
-            id={`${id}-para`}
-            name="handle"
-            required
-            placeholder="@alias"
-            dir="ltr"
-            autoCapitalize="none"
-            autoComplete="off"
-            autoCorrect="off"
-            spellCheck="false"
-            value={para}
-            onChange={(e) => cambiarPara(e.target.value)}
-            onFocus={() => {
-              eligiendo.current = true;
-            }}
-            onBlur={alSalirPara}
-          />
-          {sugerencias.length > 0 ? (
-            <ul className="env-sug">
-              {sugerencias.map((s, i) => (
-                <li key={`${s.handle}-${i}`}>
-                  <button type="button" className="env-sug-fila" onClick={() => elegir(s, true)}>
-                    <span>
-                      <strong>{s.name || s.handle}</strong> <bdi dir="ltr">@{s.handle}</bdi>
-                    </span>
-                  </button>
-                </li>
-              ))}
-            </ul>
-          ) : null}
-        </div>
+        <Campo
+          clase="env-campo"
+          etiqueta={traducirTexto("Para quién")}
+          control={(atado) => (
+            <>
+              <input
+                {...atado}
+                name="handle"
+                required
+                placeholder="@alias"
+                dir="ltr"
+                autoCapitalize="none"
+                autoComplete="off"
+                autoCorrect="off"
+                spellCheck="false"
+                value={para}
+                onChange={(e) => cambiarPara(e.target.value)}
+                onFocus={() => {
+                  eligiendo.current = true;
+                }}
+                onBlur={alSalirPara}
+              />
+              {/* The live search's matches open under the field. */}
+              {sugerencias.length > 0 ? (
+                <ul className="env-sug">
+                  {sugerencias.map((s, i) => (
+                    <li key={`${s.handle}-${i}`}>
+                      <button type="button" className="env-sug-fila" onClick={() => elegir(s, true)}>
+                        <span>
+                          <strong>{s.name || s.handle}</strong> <bdi dir="ltr">@{s.handle}</bdi>
+                        </span>
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              ) : null}
+            </>
+          )}
+        />
         {contactos.length > 0 ? (
           <div className="chips campo">
             {contactos.map((c, i) => (

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from "react";
 import { URL_BASE } from "../core/api";
 import { claveTexto, traducirTexto } from "../core/idioma";
+import { useMontado } from "../core/montado";
 import { useIr } from "../core/navegacion";
 import { toqueEnvio } from "../core/vibracion";
 import { useDatosVista } from "../core/vista";
@@ -18,7 +19,7 @@ export default function PantallaEscanear() {
   irRef.current = ir;
   const [estado, setEstado] = useState("");
   const [ocupado, setOcupado] = useState(false);
-  const montado = useRef(true);
+  const montado = useMontado();
   const empezado = useRef(false);
   // Leaving the screen closes the page's own camera view; a phone's scanner closes by itself.
   const salida = useRef(new AbortController());
@@ -56,17 +57,13 @@ export default function PantallaEscanear() {
   escanearRef.current = escanear;
 
   useEffect(() => {
-    montado.current = true;
     if (salida.current.signal.aborted) salida.current = new AbortController();
     // One scan by itself per opening.
     if (!empezado.current) {
       empezado.current = true;
       void escanearRef.current();
     }
-    return () => {
-      montado.current = false;
-      salida.current.abort();
-    };
+    return () => salida.current.abort();
   }, []);
 
   return (

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
 import { mandarVista } from "../core/api";
 import { claveTexto, traducirTexto } from "../core/idioma";
+import { useMontado } from "../core/montado";
 import { toqueEnvio } from "../core/vibracion";
 import { useDatosVista } from "../core/vista";
 import { Flash } from "../kit/Flash";
@@ -23,7 +24,7 @@ export default function PantallaEscuchar() {
   const [fallo, setFallo] = useState("");
   const oyente = useRef<Listener | null>(null);
   const nucleo = useRef<HTMLSpanElement>(null);
-  const montado = useRef(true);
+  const montado = useMontado();
   // What the screen shows; a start that settles while this is false is stopped at once.
   const activo = useRef(false);
   const turno = useRef(0);
@@ -33,7 +34,7 @@ export default function PantallaEscuchar() {
     activo.current = false;
     oyente.current?.stop();
     if (montado.current) setEscuchando(false);
-  }, []);
+  }, [montado]);
 
   const alNivel = useCallback((db: number) => {
     // Straight to the element: this runs on every display frame.
@@ -62,7 +63,7 @@ export default function PantallaEscuchar() {
         setEstado(claveTexto("Cobro encontrado."));
       }, olvidar);
     },
-    [dejar],
+    [dejar, montado],
   );
 
   const empezar = useCallback(() => {
@@ -88,14 +89,12 @@ export default function PantallaEscuchar() {
         setEscuchando(false);
       },
     );
-  }, [alCodigo, alNivel]);
+  }, [alCodigo, alNivel, montado]);
 
   useEffect(() => {
-    montado.current = true;
     empezar();
     const quitar = alPausar(dejar);
     return () => {
-      montado.current = false;
       quitar();
       dejar();
     };

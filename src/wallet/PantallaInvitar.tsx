@@ -1,10 +1,12 @@
 // The referral programme: the user's link to copy or share, the rewards, and the people brought in.
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { compartir, copiarTexto } from "../core/archivos";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { numero, registro, registros, texto } from "../core/leer";
+import { useMontado } from "../core/montado";
 import { Avatar } from "../kit/Avatar";
+import { Campo } from "../kit/Campo";
 import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
@@ -15,14 +17,13 @@ export const ESPERA_COPIADO_ENLACE = 1500;
 function useCopiado(): [boolean, (valor: string) => Promise<void>] {
   const [copiado, setCopiado] = useState(false);
   const reloj = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const montado = useRef(true);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
+  const montado = useMontado();
+  useEffect(
+    () => () => {
       if (reloj.current) clearTimeout(reloj.current);
-    };
-  }, []);
+    },
+    [],
+  );
   async function copiar(valor: string) {
     let hecho = false;
     try {
@@ -45,7 +46,6 @@ function useCopiado(): [boolean, (valor: string) => Promise<void>] {
 export default function PantallaInvitar() {
   const { d, error } = useVistaRegistro("/invite");
   const [copiado, copiar] = useCopiado();
-  const id = useId();
   if (!d) return <EsperaVista error={error} />;
   const app = registro(d.app);
   const enlace = texto(app.enlace);
@@ -79,21 +79,19 @@ export default function PantallaInvitar() {
             )}
           </p>
         )}
-        <div className="invita-enlace campo">
-          <label className="sr-solo" htmlFor={`${id}-enlace`}>
-            {traducirTexto("Tu enlace")}
-          </label>
-          <input
-            id={`${id}-enlace`}
-            readOnly
-            value={enlace}
-            dir="ltr"
-            onFocus={(e) => e.currentTarget.select()}
-          />
-          <button type="button" className="btn" onClick={() => void copiar(enlace)} aria-live="polite">
-            {copiado ? traducirTexto("¡Copiado!") : traducirTexto("Copiar")}
-          </button>
-        </div>
+        <Campo
+          clase="invita-enlace"
+          etiqueta={traducirTexto("Tu enlace")}
+          etiquetaOculta
+          control={(atado) => (
+            <>
+              <input {...atado} readOnly value={enlace} dir="ltr" onFocus={(e) => e.currentTarget.select()} />
+              <button type="button" className="btn" onClick={() => void copiar(enlace)} aria-live="polite">
+                {copiado ? traducirTexto("¡Copiado!") : traducirTexto("Copiar")}
+              </button>
+            </>
+          )}
+        />
         <button type="button" className="btn btn-ghost" onClick={alCompartir}>
           {traducirTexto("Compartir")}
         </button>

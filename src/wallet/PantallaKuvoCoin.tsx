@@ -1,12 +1,14 @@
 // The service's own coin: balance, send by alias or network address, the receiving address with
 // its QR code, and the coin movements with their links on the chain.
-import { useId, useState } from "react";
+import { useState } from "react";
 import { esRegistro, type Registro } from "../core/api";
 import { fechaHoraLarga } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { registros, texto } from "../core/leer";
 import { useMontado } from "../core/montado";
+import { esHttps } from "../core/navegacion";
 import { Avatar } from "../kit/Avatar";
+import { Campo } from "../kit/Campo";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Formulario } from "../kit/Formulario";
 import { IMAGEN_MONEDA } from "../kit/imagenes";
@@ -14,10 +16,10 @@ import { Marco } from "../kit/Marco";
 import { direccionSvg } from "../kit/marcado";
 import { useVistaRegistro } from "./fondos";
 
-/** A chain link is followed only when it is an https address. */
+/** A chain link is followed only when it is an https address, with no blank or backslash in it. */
 export function enlaceCadena(valor: unknown): string {
   const t = texto(valor).trim();
-  return /^https:\/\/[^\s\\]+$/.test(t) ? t : "";
+  return esHttps(t) && !/[\s\\]/.test(t) ? t : "";
 }
 
 /** Writes to the web view's own clipboard; false when it is missing or refuses. */
@@ -69,7 +71,6 @@ export default function PantallaKuvoCoin() {
   const { d, error, recargar } = useVistaRegistro("/coin");
   const [copiada, setCopiada] = useState(false);
   const montado = useMontado();
-  const id = useId();
 
   const kuv = d && esRegistro(d.kuv) ? d.kuv : null;
   const direccion = kuv ? texto(kuv.direccion) : "";
@@ -106,41 +107,26 @@ export default function PantallaKuvoCoin() {
           <div className="pc-duo">
             <Formulario action="/coin/send" className="card" dinero={recargar}>
               <h2>{traducirTexto("Enviar KUV")}</h2>
-              <div className="campo">
-                <label className="campo-etiqueta" htmlFor={`${id}-para`}>
-                  {traducirTexto("Para quién")}
-                </label>
-                <input
-                  id={`${id}-para`}
-                  name="para"
-                  required
-                  dir="ltr"
-                  placeholder="@alias / 0x…"
-                  autoCapitalize="none"
-                  autoComplete="off"
-                  autoCorrect="off"
-                  spellCheck="false"
-                />
-              </div>
-              <div className="campo">
-                <label className="campo-etiqueta" htmlFor={`${id}-cantidad`}>
-                  {traducirTexto("Cantidad de KUV")}
-                </label>
-                <input
-                  id={`${id}-cantidad`}
-                  name="cantidad"
-                  required
-                  inputMode="decimal"
-                  autoComplete="off"
-                  placeholder="0"
-                />
-              </div>
-              <div className="campo">
-                <label className="campo-etiqueta" htmlFor={`${id}-concepto`}>
-                  {traducirTexto("Concepto (opcional)")}
-                </label>
-                <input id={`${id}-concepto`} name="concepto" maxLength={80} />
-              </div>
+              <Campo
+                etiqueta={traducirTexto("Para quién")}
+                name="para"
+                required
+                dir="ltr"
+                placeholder="@alias / 0x…"
+                autoCapitalize="none"
+                autoComplete="off"
+                autoCorrect="off"
+                spellCheck="false"
+              />
+              <Campo
+                etiqueta={traducirTexto("Cantidad de KUV")}
+                name="cantidad"
+                required
+                inputMode="decimal"
+                autoComplete="off"
+                placeholder="0"
+              />
+              <Campo etiqueta={traducirTexto("Concepto (opcional)")} name="concepto" maxLength={80} />
               <button type="submit" className="btn">
                 {traducirTexto("Enviar")}
               </button>

@@ -8,6 +8,7 @@ import { formatoDinero } from "../core/formatos";
 import { agruparIban } from "../core/iban";
 import { traducirTexto } from "../core/idioma";
 import { claves, numero, registro, registros, texto } from "../core/leer";
+import { useMontado } from "../core/montado";
 import { Campo } from "../kit/Campo";
 import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
@@ -39,15 +40,14 @@ export function ibanLimpio(valor: unknown): string {
 export function BotonCopiar({ valor, etiqueta }: { valor: string; etiqueta: string }) {
   const [estado, setEstado] = useState<"" | "hecho" | "fallo">("");
   const reloj = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const montado = useRef(true);
+  const montado = useMontado();
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
+  useEffect(
+    () => () => {
       if (reloj.current) clearTimeout(reloj.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   async function copiar() {
     if (reloj.current) clearTimeout(reloj.current);

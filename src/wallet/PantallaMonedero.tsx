@@ -5,6 +5,7 @@ import { esRegistro, pedirJson, type Registro } from "../core/api";
 import { textoFallo } from "../core/fallos";
 import { traducirTexto } from "../core/idioma";
 import { claves, corto, etiqueta, numero, registro, registros, texto } from "../core/leer";
+import { useMontado } from "../core/montado";
 import { esHttps, esRutaApp, useIr } from "../core/navegacion";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Icono, trazado } from "../kit/iconos";
@@ -75,22 +76,19 @@ export default function PantallaMonedero() {
   const [resumen, setResumen] = useState<Registro | null>(null);
   const [error, setError] = useState("");
   const [oculto, setOculto] = useState(leerSaldoOculto);
+  const montado = useMontado();
 
   useEffect(() => {
-    let vivo = true;
     pedirJson<unknown>("/api/wallet").then(
       (r) => {
         // A body that is not a record still counts as an answer: the screen draws what it can.
-        if (vivo) setResumen(registro(r));
+        if (montado.current) setResumen(registro(r));
       },
       (fallo: unknown) => {
-        if (vivo) setError(textoFallo(fallo, { traducir: true }));
+        if (montado.current) setError(textoFallo(fallo, { traducir: true }));
       },
     );
-    return () => {
-      vivo = false;
-    };
-  }, []);
+  }, [montado]);
 
   const alternar = () => {
     const nuevo = !oculto;

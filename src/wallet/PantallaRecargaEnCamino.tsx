@@ -2,7 +2,7 @@
 // takes too long. One check pending at a time; a new view or leaving the screen ends the chain.
 import { useEffect, useRef, useState } from "react";
 import { Link, useLocation } from "react-router";
-import { esRegistro, mandarVista, type Registro } from "../core/api";
+import { mandarVista, type Registro } from "../core/api";
 import { formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { registro, texto } from "../core/leer";
@@ -21,7 +21,7 @@ export const ESPERA_MONEDERO = 900;
 
 const TARDA = Symbol("tarda");
 const FALLIDAS = new Set<unknown>(["failed", "cancelled"]);
-const estadoDe = (r: unknown) => (esRegistro(r) ? r.status : undefined);
+const estadoDe = (r: unknown) => registro(r).status;
 
 /** Where the checks have got to: "" while they run. */
 export type FaseRecarga = "" | "listo" | "fallida" | "tarda";

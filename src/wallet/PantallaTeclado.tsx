@@ -1,9 +1,10 @@
 // Keypad entry of the four digits that the payee's screen shows.
 import { useRef, useState } from "react";
 import { Link } from "react-router";
-import { esRegistro, mandarVista } from "../core/api";
+import { mandarVista } from "../core/api";
 import { formatoDinero } from "../core/formatos";
 import { claveTexto, traducirTexto } from "../core/idioma";
+import { registro } from "../core/leer";
 import { useMontado } from "../core/montado";
 import { useDatosVista } from "../core/vista";
 import { Flash } from "../kit/Flash";
@@ -36,7 +37,7 @@ export default function PantallaTeclado() {
     try {
       const r = await mandarVista<unknown>("/keypad", [["code", code]]);
       if (!montado.current) return;
-      if (esRegistro(r) && r.blocked === true) {
+      if (registro(r).blocked === true) {
         poner("");
         setEstado(claveTexto("Demasiados intentos. Espera un poco."));
         return;

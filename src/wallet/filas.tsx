@@ -1,8 +1,9 @@
 // Pieces that several wallet screens draw alike: a movement row, a balance line and the money fields.
-import { type Ref, useId } from "react";
+import type { Ref } from "react";
 import { fechaHoraLarga, formatoDinero } from "../core/formatos";
 import { traducirTexto } from "../core/idioma";
 import { Avatar } from "../kit/Avatar";
+import { Campo } from "../kit/Campo";
 
 export interface PropsFilaMov {
   foto?: string;
@@ -57,30 +58,20 @@ export interface PropsCampoImporte {
 
 /** The typed amount travels as the user wrote it, with a decimal comma; the server parses it. */
 export function CampoImporte({ etiqueta, valor, cambiar, requerido, nota, ref }: PropsCampoImporte) {
-  const id = useId();
   return (
-    <div className="campo env-importe">
-      <label className="campo-etiqueta" htmlFor={`${id}-importe`}>
-        {etiqueta}
-      </label>
-      <input
-        ref={ref}
-        id={`${id}-importe`}
-        name="amount"
-        required={requerido}
-        inputMode="decimal"
-        autoComplete="off"
-        placeholder="0,00"
-        aria-describedby={nota ? `${id}-nota` : undefined}
-        value={valor}
-        onChange={(e) => cambiar(e.target.value)}
-      />
-      {nota ? (
-        <span className="campo-nota" id={`${id}-nota`}>
-          {nota}
-        </span>
-      ) : null}
-    </div>
+    <Campo
+      clase="env-importe"
+      etiqueta={etiqueta}
+      nota={nota}
+      ref={ref}
+      name="amount"
+      required={requerido}
+      inputMode="decimal"
+      autoComplete="off"
+      placeholder="0,00"
+      value={valor}
+      onChange={(e) => cambiar(e.target.value)}
+    />
   );
 }
 
@@ -94,20 +85,14 @@ export function CampoConcepto({
   /** A looked-up example shown as the placeholder. */
   ejemplo: string;
 }) {
-  const id = useId();
   return (
-    <div className="campo">
-      <label className="campo-etiqueta" htmlFor={`${id}-concepto`}>
-        {traducirTexto("Concepto (opcional)")}
-      </label>
-      <input
-        id={`${id}-concepto`}
-        name="concept"
-        maxLength={140}
-        placeholder={ejemplo}
-        value={valor}
-        onChange={(e) => cambiar(e.target.value)}
-      />
-    </div>
+    <Campo
+      etiqueta={traducirTexto("Concepto (opcional)")}
+      name="concept"
+      maxLength={140}
+      placeholder={ejemplo}
+      value={valor}
+      onChange={(e) => cambiar(e.target.value)}
+    />
   );
 }

@@ -9,10 +9,7 @@ import { etiquetaRecarga, ibanLimpio } from "./PantallaMeterDinero";
 import { useSondeoRecarga } from "./PantallaRecargaEnCamino";
 import { etiquetaRetirada } from "./PantallaSacarDinero";
 
-vi.mock("../core/api", async (original) => ({
-  ...(await original<typeof import("../core/api")>()),
-  mandarVista: vi.fn(),
-}));
+vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 
 const mandar = vi.mocked(mandarVista);
 

@@ -7,10 +7,7 @@ import { diferido } from "../pruebas/diferido";
 import PantallaMovimientos, { importeConSigno, paginaDe } from "./PantallaMovimientos";
 import PantallaPeticionesDinero, { caducaEn, importeCobro } from "./PantallaPeticionesDinero";
 
-vi.mock("../core/api", async (original) => ({
-  ...(await original<typeof import("../core/api")>()),
-  mandarVista: vi.fn(),
-}));
+vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../kit/Marco", () => ({ Marco: ({ children }: { children?: ReactNode }) => <div>{children}</div> }));
 vi.mock("../core/sesion", () => ({ useSesion: () => ({ estado: "dentro", yo: { id: 1 } }) }));
 

@@ -5,10 +5,7 @@ import { MemoryRouter } from "react-router";
 import { ErrorApi, pedirJson } from "../core/api";
 import PantallaMonedero, { CLAVE_SALDO_OCULTO, puntosSaldo } from "./PantallaMonedero";
 
-vi.mock("../core/api", async (original) => ({
-  ...(await original<typeof import("../core/api")>()),
-  pedirJson: vi.fn(),
-}));
+vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../kit/Marco", () => ({
   Marco: ({ children, noLeidos }: { children?: ReactNode; noLeidos?: number }) => (
     <div data-testid="marco" data-no-leidos={String(noLeidos)}>

@@ -10,10 +10,7 @@ import PantallaPagar from "./PantallaPagar";
 import PantallaTeclado from "./PantallaTeclado";
 import { nuevoEmisor, nuevoOyente } from "./sonido/sonido";
 
-vi.mock("../core/api", async (original) => ({
-  ...(await original<typeof import("../core/api")>()),
-  mandarVista: vi.fn(),
-}));
+vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../kit/Marco", () => ({ Marco: ({ children }: { children?: ReactNode }) => <div>{children}</div> }));
 vi.mock("./sonido/sonido", async (original) => ({
   ...(await original<typeof import("./sonido/sonido")>()),
