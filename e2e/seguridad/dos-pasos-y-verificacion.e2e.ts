@@ -1,7 +1,7 @@
 // The second factor, identity verification and the profile as they are drawn: codes, notices,
 // file fields and error lines, read from the computed styles in Chromium.
 import type { Locator, Page } from "@playwright/test";
-import { expect, type Kuvo, test } from "../soporte/base.ts";
+import { animacionesAsentadas, expect, type Kuvo, test } from "../soporte/base.ts";
 
 const estilo = (l: Locator, propiedad: string) =>
   l.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), propiedad);
@@ -134,6 +134,8 @@ test.describe("identity verification", () => {
     await expect(boton).toHaveText("Choose a file");
     // The real input covers its button, out of sight: the browser's own face never shows.
     expect(await estilo(documento, "opacity")).toBe("0");
+    // Measured once the card has settled where it enters.
+    await animacionesAsentadas(page);
     const [campo, cara] = [await documento.boundingBox(), await boton.boundingBox()];
     for (const lado of ["x", "y", "width", "height"] as const) {
       expect(Math.abs(campo![lado] - cara![lado]), lado).toBeLessThanOrEqual(2);
@@ -152,7 +154,7 @@ test.describe("identity verification", () => {
     await page.keyboard.press("Shift+Tab");
     await page.keyboard.press("Tab");
     await expect(documento).toBeFocused();
-    expect(await estilo(boton, "outline-style")).toBe("solid");
+    await expect.poll(() => estilo(boton, "outline-style")).toBe("solid");
     expect(await kuvo.axe(page)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { crearLlave, obtenerLlave } from "../platform/llaves";
-import { mandarVista } from "./api";
+import { ErrorApi, mandarVista } from "./api";
 import { crearHuella, firmarConHuella, HuellaCancelada } from "./huella";
 
 vi.mock("./api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
@@ -54,10 +54,10 @@ describe("assertion", () => {
     ["with the server's text", { ok: false, error: "Demasiados intentos" }, "Demasiados intentos"],
     ["without a text", { ok: false }, ""],
     ["with a text that is not a text", { ok: false, error: 7 }, ""],
-  ])("a refused start %s throws an ordinary error and never prompts", async (_c, reto, mensaje) => {
+  ])("a refused start %s throws the server's failure and never prompts", async (_c, reto, mensaje) => {
     servidor(reto);
     const fallo = await firmarConHuella("/s", "/f").catch((e: unknown) => e);
-    expect(fallo).toBeInstanceOf(Error);
+    expect(fallo).toBeInstanceOf(ErrorApi);
     expect(fallo).not.toBeInstanceOf(HuellaCancelada);
     expect((fallo as Error).message).toBe(mensaje);
     expect(obtenerLlave).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@
 // post the credential to the finish path. The finish answer is the caller's to judge.
 
 import { crearLlave, obtenerLlave } from "../platform/llaves";
-import { mandarVista, type SobreVista } from "./api";
+import { ErrorApi, mandarVista, type SobreVista } from "./api";
 import { registro } from "./leer";
 
 /** The phone's prompt gave no credential (cancelled, missing passkey, time-out: all alike). */
@@ -25,7 +25,8 @@ async function ceremonia(
   // Always a POST, also without fields: an empty list still makes a body.
   const reto: unknown = await mandarVista(inicio, Object.entries(camposInicio));
   const r = registro(reto);
-  if (r.ok === false) throw new Error(typeof r.error === "string" ? r.error : "");
+  // A refusal is the server's answer: its text is for the user, as any server call's failure is.
+  if (r.ok === false) throw new ErrorApi(200, "error", typeof r.error === "string" ? r.error : "", r);
   let credencial: unknown;
   try {
     credencial = await prompt(r.opciones);

@@ -31,10 +31,11 @@ async function anadirFallando(fallo: unknown) {
 test.each([
   [
     "the server's refusal to start shows its text",
-    new Error("Esa contraseña no es la tuya."),
+    new ErrorApi(200, "error", "Esa contraseña no es la tuya."),
     "Esa contraseña no es la tuya.",
   ],
-  ["a refusal without a text says the print was not read", new Error(""), NO_LEE],
+  ["a refusal without a text says the print was not read", new ErrorApi(200, "error", ""), NO_LEE],
+  ["the phone's passkey layer never shows its own words", new Error("passkeys unavailable"), NO_LEE],
   ["a cancelled prompt says the print was not read", new HuellaCancelada(), NO_LEE],
   ["a server error shows the server's text", new ErrorApi(500, "error", "Ahora no."), "Ahora no."],
   ["a lost connection says so", new ErrorApi(0, "red", TEXTO_SIN_RED), TEXTO_SIN_RED],

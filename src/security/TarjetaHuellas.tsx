@@ -55,10 +55,9 @@ export function TarjetaHuellas({ datos, recargar }: { datos: Registro; recargar(
         setError(texto(respuesta.error) || traducirTexto(TEXTO_NO_LEE));
       }
     } catch (fallo) {
-      // The server's refusal to start comes as a plain error with its text; a cancelled prompt, like
-      // a failure without a text, says the print could not be read.
-      const rechazo = fallo instanceof Error && fallo.constructor === Error ? fallo.message : "";
-      setError(rechazo || textoFallo(fallo, { porDefecto: traducirTexto(TEXTO_NO_LEE) }));
+      // The server's refusal shows its text; a cancelled prompt, like a failure without a text, says
+      // the print could not be read.
+      setError(textoFallo(fallo, { porDefecto: traducirTexto(TEXTO_NO_LEE) }));
     } finally {
       setOcupado(false);
     }

@@ -1,3 +1,5 @@
+import { ErrorApi } from "../core/api";
+
 // The lock's transition table under a fake clock: each test loads a fresh engine.
 vi.mock("../core/llamada", () => ({ hayLlamada: vi.fn(() => false) }));
 vi.mock("../platform/ciclo", () => ({ alPausar: vi.fn(), alReanudar: vi.fn() }));
@@ -360,12 +362,13 @@ describe("unlock", () => {
     ["a cancel of the automatic prompt", "cancelada", true, "Locked", "antes"],
     [
       "a failed request",
-      new Error("No hay conexión. Prueba otra vez."),
+      new ErrorApi(0, "red", "No hay conexión. Prueba otra vez."),
       true,
       "Locked",
       "No hay conexión. Prueba otra vez.",
     ],
     ["an error without a message", new Error(""), false, "Locked", TEXTO],
+    ["a fault's own words are not shown", new Error("passkeys unavailable"), false, "Locked", TEXTO],
   ])("%s", async (_c, resultado, silencioso, esperado, error) => {
     const k = await arrancar();
     await bloqueada(k);

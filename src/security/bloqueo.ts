@@ -1,6 +1,7 @@
 // The app lock engine: its state lives here, its listeners and timers are installed once at
 // start-up. The veil (VeloBloqueo) only draws this state; the server's `velo` drives it.
 import { EVENTO_VELO, esRegistro, mandarVista, TEXTO_SIN_RED } from "../core/api";
+import { textoFallo } from "../core/fallos";
 import { traducirTexto } from "../core/idioma";
 import { hayLlamada } from "../core/llamada";
 import { sondear } from "../core/sondeo";
@@ -129,7 +130,7 @@ export async function desbloquearConHuella(silencioso: boolean): Promise<void> {
         // A prompt the engine opened by itself and the user dismissed says nothing.
         if (!silencioso) veloError = fallo;
       } else {
-        veloError = e instanceof Error && e.message !== "" ? e.message : fallo;
+        veloError = textoFallo(e, { porDefecto: fallo });
       }
     }
   } finally {
