@@ -1,19 +1,21 @@
 // The one test double of the server client: the real module with its four transport calls
 // replaced by mocks, so that a test scripts the server's answers and reads what was sent.
 //   vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
-// Everything else (ErrorApi, the readers, the header builder) stays the real one.
+// Everything else (ErrorApi, the readers, the header builder) stays the real one. This file must
+// not import the client itself: the mock's factory loads it while the client is being replaced.
 import type * as Api from "../core/api";
-import { bajarBlob, mandarVista, pedirJson, subirArchivo } from "../core/api";
+
+/** The double's mocks, typed; a test that imports them from the client gets the same ones. */
+export const api = {
+  mandarVista: vi.fn<typeof Api.mandarVista>(),
+  pedirJson: vi.fn<typeof Api.pedirJson>(),
+  subirArchivo: vi.fn<typeof Api.subirArchivo>(),
+  bajarBlob: vi.fn<typeof Api.bajarBlob>(),
+};
 
 export async function apiFalsa(): Promise<typeof Api> {
   const real = await vi.importActual<typeof Api>("../core/api");
-  return {
-    ...real,
-    mandarVista: vi.fn(),
-    pedirJson: vi.fn(),
-    subirArchivo: vi.fn(),
-    bajarBlob: vi.fn(),
-  };
+  return { ...real, ...api } as typeof Api;
 }
 
 type Respuesta = unknown | ((campos: unknown) => unknown);
@@ -23,27 +25,18 @@ type Respuesta = unknown | ((campos: unknown) => unknown);
  * posted fields, or an Error to fail with. A path it does not name fails as a missing page.
  */
 export function responderVistas(respuestas: Record<string, Respuesta>): void {
-  vi.mocked(mandarVista).mockImplementation(async (ruta: string, campos?: unknown) => {
+  api.mandarVista.mockImplementation((async (ruta: string, campos?: unknown) => {
     if (!Object.hasOwn(respuestas, ruta)) throw new Error(`no scripted answer for ${ruta}`);
     const r = respuestas[ruta];
     const valor = typeof r === "function" ? (r as (c: unknown) => unknown)(campos) : r;
     if (valor instanceof Error) throw valor;
-    return valor as never;
-  });
+    return valor;
+  }) as typeof Api.mandarVista);
 }
 
 /** The field sets posted to a path through the double, in order, as records. */
 export function enviadosA(ruta: string): Array<Record<string, string>> {
-  return vi
-    .mocked(mandarVista)
-    .mock.calls.filter(([r, campos]) => r === ruta && campos !== undefined)
+  return api.mandarVista.mock.calls
+    .filter(([r, campos]) => r === ruta && campos !== undefined)
     .map(([, campos]) => Object.fromEntries(campos as Iterable<[string, string]>));
 }
-
-/** The double's mocks, typed, for tests that script them directly. */
-export const api = {
-  mandarVista: vi.mocked(mandarVista),
-  pedirJson: vi.mocked(pedirJson),
-  subirArchivo: vi.mocked(subirArchivo),
-  bajarBlob: vi.mocked(bajarBlob),
-};
