@@ -8,10 +8,12 @@ import { agruparIban } from "../../core/iban";
 import { traducirTexto } from "../../core/idioma";
 import { numero, registro, registros, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
+import { Campo } from "../../kit/Campo";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
+import { CampoCuenta } from "../CampoCuenta";
 import { ResumenMovimientosBanco } from "../movimientos/ListaMovimientosBanco";
 import { leerGastos, leerMovimientos, leerResumen, listaTextos } from "../movimientos/movimientos";
 import { banderaPais, nombrePais } from "../paises";
@@ -365,16 +367,18 @@ function CerrarCuenta({ c }: { c: CuentaBanco }) {
       <details className="banco-peligro">
         <summary className="linkish">{traducirTexto("Cerrar esta cuenta")}</summary>
         <Formulario action="/bank/close">
-          <input type="hidden" name="c" value={String(c.id)} />
+          <CampoCuenta cid={c.id} />
           <p className="tag">
             {traducirTexto(
               "Antes, deja el saldo a cero y cancela tus recibos domiciliados. Al cerrarla se anulan sus tarjetas, sus pagos periódicos y sus IBAN de más, y lo que te envíen se devuelve.",
             )}
           </p>
-          <label className="campo">
-            <span>{traducirTexto("¿Por qué te vas? (opcional)")}</span>
-            <input name="motivo" maxLength={250} autoComplete="off" />
-          </label>
+          <Campo
+            etiqueta={traducirTexto("¿Por qué te vas? (opcional)")}
+            name="motivo"
+            maxLength={250}
+            autoComplete="off"
+          />
           <label className="campo-check">
             <input type="checkbox" name="seguro" value="1" required />
             <span>{traducirTexto("Sí, cerrar esta cuenta")}</span>
@@ -489,7 +493,7 @@ export default function PantallaBanco() {
               <span className="cuenta-principal">{traducirTexto("Principal")}</span>
             ) : cuenta.estado === "activa" ? (
               <Formulario action="/bank/primary">
-                <input type="hidden" name="c" value={String(cuenta.id)} />
+                <CampoCuenta cid={cuenta.id} />
                 <button type="submit" className="btn-ghost btn-chico">
                   {traducirTexto("Hacer principal")}
                 </button>

@@ -56,3 +56,8 @@ export function leerCuentas(valor: unknown): CuentaBanco[] {
 export function sufijoCuenta(id: number): string {
   return id ? `?c=${id}` : "";
 }
+
+/** The account home of an account. */
+export function rutaCuenta(cid: number | string): string {
+  return `/bank?c=${encodeURIComponent(String(cid))}`;
+}

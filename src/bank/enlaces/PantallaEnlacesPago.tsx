@@ -1,20 +1,21 @@
 // Payment links of a company account: the merchant profile and payment methods asked of the
 // provider, the form that creates a link, and each link with copy, share and its QR code. A
 // personal account is led to the user's company accounts or to opening one.
-import { useId } from "react";
-import { Link, useLocation } from "react-router";
+import { Link } from "react-router";
 import { esRegistro, type Registro } from "../../core/api";
 import { compartir } from "../../core/archivos";
 import { formatoDinero, soloFecha } from "../../core/formatos";
 import { claveTexto, traducirTexto } from "../../core/idioma";
 import { claves, etiqueta, registro, registros, texto } from "../../core/leer";
-import { useDatosVista } from "../../core/vista";
+import { type AtadoCampo, Campo } from "../../kit/Campo";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
 import { direccionSvg } from "../../kit/marcado";
-import { leerCuenta } from "../cuenta/cuenta";
+import { CampoConNota } from "../CampoConNota";
+import { CampoCuenta } from "../CampoCuenta";
+import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { estadoEnlace, estadoMetodo, tipoMetodo } from "../etiquetasBanco";
 import { VolverACuenta } from "../VolverACuenta";
 import { BotonCopiarEnlace } from "./BotonCopiarEnlace";
@@ -43,8 +44,28 @@ const VOLUMENES: ReadonlyArray<readonly [string, string]> = [
   ["MoreThan100000", claveTexto("Más de 100.000 € al mes")],
 ];
 
+/** A required choice among codes with looked-up names, the first chosen. */
+function SelectCodigos({
+  atado,
+  nombre,
+  opciones,
+}: {
+  atado: AtadoCampo;
+  nombre: string;
+  opciones: ReadonlyArray<readonly [string, string]>;
+}) {
+  return (
+    <select {...atado} name={nombre} required>
+      {opciones.map(([codigo, clave], i) => (
+        <option key={codigo} value={codigo} selected={i === 0}>
+          {traducirTexto(clave)}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 function FormularioPerfil({ cid, empresa }: { cid: string; empresa: string }) {
-  const id = useId();
   return (
     <Formulario action="/bank/payment-links/profile" className="card">
       <h2 className="group-title">{traducirTexto("Darte de alta como comercio")}</h2>
@@ -53,55 +74,39 @@ function FormularioPerfil({ cid, empresa }: { cid: string; empresa: string }) {
           "Para cobrar con tarjeta o adeudo, Swan tiene que darte de alta como comercio. Lo revisa en unos días.",
         )}
       </p>
-      <input type="hidden" name="c" value={cid} />
-      <div className="campo">
-        <label htmlFor={`${id}-nombre`}>{traducirTexto("Nombre comercial")}</label>
-        <input id={`${id}-nombre`} name="nombre" maxLength={100} defaultValue={empresa} />
-        <small className="campo-nota">{traducirTexto("Es el que verá tu cliente en su extracto.")}</small>
-      </div>
-      <div className="campo">
-        <label htmlFor={`${id}-producto`}>{traducirTexto("Qué vendes")}</label>
-        <select id={`${id}-producto`} name="producto" required>
-          {PRODUCTOS.map(([codigo, clave], i) => (
-            <option key={codigo} value={codigo} selected={i === 0}>
-              {traducirTexto(clave)}
-            </option>
-          ))}
-        </select>
-      </div>
-      <div className="campo">
-        <label htmlFor={`${id}-ticket`}>{traducirTexto("Venta media (€)")}</label>
-        <input
-          id={`${id}-ticket`}
-          name="ticket"
-          required
-          inputMode="decimal"
-          autoComplete="off"
-          placeholder="50,00"
-        />
-      </div>
-      <div className="campo">
-        <label htmlFor={`${id}-volumen`}>{traducirTexto("Cobros al mes")}</label>
-        <select id={`${id}-volumen`} name="volumen" required>
-          {VOLUMENES.map(([codigo, clave], i) => (
-            <option key={codigo} value={codigo} selected={i === 0}>
-              {traducirTexto(clave)}
-            </option>
-          ))}
-        </select>
-      </div>
-      <div className="campo">
-        <label htmlFor={`${id}-web`}>{traducirTexto("Tu web (opcional)")}</label>
-        <input
-          id={`${id}-web`}
-          name="web"
-          type="url"
-          maxLength={255}
-          autoComplete="url"
-          placeholder="https://"
-          dir="ltr"
-        />
-      </div>
+      <CampoCuenta cid={cid} />
+      <CampoConNota
+        etiqueta={traducirTexto("Nombre comercial")}
+        nota={traducirTexto("Es el que verá tu cliente en su extracto.")}
+        name="nombre"
+        maxLength={100}
+        defaultValue={empresa}
+      />
+      <Campo
+        etiqueta={traducirTexto("Qué vendes")}
+        control={(atado) => <SelectCodigos atado={atado} nombre="producto" opciones={PRODUCTOS} />}
+      />
+      <Campo
+        etiqueta={traducirTexto("Venta media (€)")}
+        name="ticket"
+        required
+        inputMode="decimal"
+        autoComplete="off"
+        placeholder="50,00"
+      />
+      <Campo
+        etiqueta={traducirTexto("Cobros al mes")}
+        control={(atado) => <SelectCodigos atado={atado} nombre="volumen" opciones={VOLUMENES} />}
+      />
+      <Campo
+        etiqueta={traducirTexto("Tu web (opcional)")}
+        name="web"
+        type="url"
+        maxLength={255}
+        autoComplete="url"
+        placeholder="https://"
+        dir="ltr"
+      />
       <button type="submit" className="btn">
         {traducirTexto("Pedir el alta de comercio")}
       </button>
@@ -151,7 +156,6 @@ function FilaEnlace({ enlace, qr }: { enlace: Registro; qr: string }) {
 }
 
 function ParteEmpresa({ datos, cid, empresa }: { datos: DatosEnlaces; cid: string; empresa: string }) {
-  const id = useId();
   const perfil = esRegistro(datos.perfil) ? datos.perfil : null;
   const estadoPerfil = perfil ? texto(perfil.estado) : "";
   if (!perfil || estadoPerfil === "Rejected") {
@@ -199,7 +203,7 @@ function ParteEmpresa({ datos, cid, empresa }: { datos: DatosEnlaces; cid: strin
                 "Pide a Swan el cobro con tarjeta y por adeudo SEPA. Lo revisa y se activa solo.",
               )}
             </p>
-            <input type="hidden" name="c" value={cid} />
+            <CampoCuenta cid={cid} />
             <button type="submit" className="btn">
               {traducirTexto("Pedir cobro con tarjeta y adeudo")}
             </button>
@@ -221,28 +225,22 @@ function ParteEmpresa({ datos, cid, empresa }: { datos: DatosEnlaces; cid: strin
       {usables ? (
         <Formulario action="/bank/payment-links" className="card">
           <h2 className="group-title">{traducirTexto("Nuevo enlace de pago")}</h2>
-          <input type="hidden" name="c" value={cid} />
-          <div className="campo">
-            <label htmlFor={`${id}-importe`}>{traducirTexto("Importe (€)")}</label>
-            <input
-              id={`${id}-importe`}
-              name="importe"
-              required
-              inputMode="decimal"
-              autoComplete="off"
-              placeholder="25,00"
-            />
-          </div>
-          <div className="campo">
-            <label htmlFor={`${id}-concepto`}>{traducirTexto("Concepto")}</label>
-            <input
-              id={`${id}-concepto`}
-              name="concepto"
-              maxLength={140}
-              autoComplete="off"
-              placeholder={traducirTexto("Factura 2026-014")}
-            />
-          </div>
+          <CampoCuenta cid={cid} />
+          <Campo
+            etiqueta={traducirTexto("Importe (€)")}
+            name="importe"
+            required
+            inputMode="decimal"
+            autoComplete="off"
+            placeholder="25,00"
+          />
+          <Campo
+            etiqueta={traducirTexto("Concepto")}
+            name="concepto"
+            maxLength={140}
+            autoComplete="off"
+            placeholder={traducirTexto("Factura 2026-014")}
+          />
           <button type="submit" className="btn">
             {traducirTexto("Crear enlace")}
           </button>
@@ -270,11 +268,8 @@ function ParteEmpresa({ datos, cid, empresa }: { datos: DatosEnlaces; cid: strin
 }
 
 export default function PantallaEnlacesPago() {
-  const { search } = useLocation();
-  const { datos, error } = useDatosVista<DatosEnlaces>(`/bank/payment-links${search}`);
+  const { datos, error, cuenta, cid } = useCuentaVista<DatosEnlaces>("/bank/payment-links");
   if (!datos) return <EsperaVista error={error} />;
-  const cuenta = leerCuenta(datos.cuenta);
-  const cid = String(cuenta?.id ?? "");
   const empresas = registros(datos.empresas);
   const filas = claves(empresas, "id");
   return (
