@@ -2,23 +2,20 @@
 // provider, the form that creates a link, and each link with copy, share and its QR code. A
 // personal account is led to the user's company accounts or to opening one.
 import { Link } from "react-router";
-import { esRegistro, type Registro } from "../../core/api";
-import { compartir } from "../../core/archivos";
-import { formatoDinero, soloFecha } from "../../core/formatos";
-import { claveTexto, traducirTexto } from "../../core/idioma";
+import { esRegistro } from "../../core/api";
+import { traducirTexto } from "../../core/idioma";
 import { claves, etiqueta, registro, registros, texto } from "../../core/leer";
-import { type AtadoCampo, Campo } from "../../kit/Campo";
+import { Campo } from "../../kit/Campo";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
-import { direccionSvg } from "../../kit/marcado";
-import { CampoConNota } from "../CampoConNota";
 import { CampoCuenta } from "../CampoCuenta";
 import { useCuentaVista } from "../cuenta/useCuentaVista";
-import { estadoEnlace, estadoMetodo, tipoMetodo } from "../etiquetasBanco";
+import { estadoMetodo, tipoMetodo } from "../etiquetasBanco";
 import { VolverACuenta } from "../VolverACuenta";
-import { BotonCopiarEnlace } from "./BotonCopiarEnlace";
+import { FilaEnlace } from "./FilaEnlace";
+import { FormularioPerfil } from "./FormularioPerfil";
 
 interface DatosEnlaces {
   cuenta?: unknown;
@@ -28,131 +25,6 @@ interface DatosEnlaces {
   app?: unknown;
   empresas?: unknown;
   flash?: ValorFlash;
-}
-
-const PRODUCTOS: ReadonlyArray<readonly [string, string]> = [
-  ["Goods", claveTexto("Productos físicos")],
-  ["Services", claveTexto("Servicios")],
-  ["VirtualGoods", claveTexto("Productos digitales")],
-  ["GiftsAndDonations", claveTexto("Donativos o cuotas")],
-];
-
-const VOLUMENES: ReadonlyArray<readonly [string, string]> = [
-  ["LessThan5000", claveTexto("Menos de 5.000 € al mes")],
-  ["Between5000And10000", claveTexto("Entre 5.000 y 10.000 € al mes")],
-  ["Between10000And100000", claveTexto("Entre 10.000 y 100.000 € al mes")],
-  ["MoreThan100000", claveTexto("Más de 100.000 € al mes")],
-];
-
-/** A required choice among codes with looked-up names, the first chosen. */
-function SelectCodigos({
-  atado,
-  nombre,
-  opciones,
-}: {
-  atado: AtadoCampo;
-  nombre: string;
-  opciones: ReadonlyArray<readonly [string, string]>;
-}) {
-  return (
-    <select {...atado} name={nombre} required>
-      {opciones.map(([codigo, clave], i) => (
-        <option key={codigo} value={codigo} selected={i === 0}>
-          {traducirTexto(clave)}
-        </option>
-      ))}
-    </select>
-  );
-}
-
-function FormularioPerfil({ cid, empresa }: { cid: string; empresa: string }) {
-  return (
-    <Formulario action="/bank/payment-links/profile" className="card">
-      <h2 className="group-title">{traducirTexto("Darte de alta como comercio")}</h2>
-      <p className="muted">
-        {traducirTexto(
-          "Para cobrar con tarjeta o adeudo, Swan tiene que darte de alta como comercio. Lo revisa en unos días.",
-        )}
-      </p>
-      <CampoCuenta cid={cid} />
-      <CampoConNota
-        etiqueta={traducirTexto("Nombre comercial")}
-        nota={traducirTexto("Es el que verá tu cliente en su extracto.")}
-        name="nombre"
-        maxLength={100}
-        defaultValue={empresa}
-      />
-      <Campo
-        etiqueta={traducirTexto("Qué vendes")}
-        control={(atado) => <SelectCodigos atado={atado} nombre="producto" opciones={PRODUCTOS} />}
-      />
-      <Campo
-        etiqueta={traducirTexto("Venta media (€)")}
-        name="ticket"
-        required
-        inputMode="decimal"
-        autoComplete="off"
-        placeholder="50,00"
-      />
-      <Campo
-        etiqueta={traducirTexto("Cobros al mes")}
-        control={(atado) => <SelectCodigos atado={atado} nombre="volumen" opciones={VOLUMENES} />}
-      />
-      <Campo
-        etiqueta={traducirTexto("Tu web (opcional)")}
-        name="web"
-        type="url"
-        maxLength={255}
-        autoComplete="url"
-        placeholder="https://"
-        dir="ltr"
-      />
-      <button type="submit" className="btn">
-        {traducirTexto("Pedir el alta de comercio")}
-      </button>
-    </Formulario>
-  );
-}
-
-function FilaEnlace({ enlace, qr }: { enlace: Registro; qr: string }) {
-  const concepto = etiqueta(enlace.concepto);
-  const codigo = texto(enlace.estado);
-  const estado = estadoEnlace(codigo);
-  const url = texto(enlace.url);
-  // The server's drawing is shown as an image made from its text, never put into the page.
-  const imagen = direccionSvg(qr);
-  return (
-    <li className="banco-item enlace-fila">
-      <div className="banco-item-info">
-        <strong className="banco-importe" dir="ltr">
-          {formatoDinero(enlace.centimos, texto(enlace.moneda) || "EUR")}
-        </strong>
-        <span className="tag">
-          {concepto !== "" ? `${concepto} · ` : ""}
-          {soloFecha(enlace.fecha)}
-        </span>
-      </div>
-      <div className="banco-item-lado">
-        <span className={`banco-etiqueta-estado ${estado.tono}`}>{estado.texto}</span>
-      </div>
-      {codigo === "Active" && url !== "" ? (
-        <div className="enlace-acciones">
-          <BotonCopiarEnlace url={url} />
-          <button type="button" className="btn-ghost banco-mini" onClick={() => void compartir({ url })}>
-            {traducirTexto("Compartir")}
-          </button>
-          {imagen !== "" ? (
-            <details className="enlace-qr">
-              <summary>{traducirTexto("Ver QR")}</summary>
-              <div className="qr-enlace">
-                <img src={imagen} alt={traducirTexto("Ver QR")} />
-              </div>
-            </details>
-          ) : null}
-        </div>
-      ) : null}
-    </li>
-  );
 }
 
 function ParteEmpresa({ datos, cid, empresa }: { datos: DatosEnlaces; cid: string; empresa: string }) {
