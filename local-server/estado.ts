@@ -1,7 +1,7 @@
 // In-memory state of the stand-in server. Deterministic: every reset gives the same seed.
 import { randomBytes } from "node:crypto";
 import { type EstadoBanco, nuevoBanco } from "./banco-estado.ts";
-import { type EstadoBancoMas, nuevoBancoMas } from "./banco-mas-estado.ts";
+import { type EstadoRegistrosBanco, nuevosRegistrosBanco } from "./banco-registros-estado.ts";
 import { type EstadoTarjetas, nuevasTarjetas } from "./banco-tarjetas-estado.ts";
 import { type EstadoChat, nuevoChat } from "./chat-estado.ts";
 import { type EstadoLlamadas, nuevasLlamadas } from "./llamadas-estado.ts";
@@ -77,7 +77,7 @@ export interface Estado {
   /** Cards, wallet tokens, bank movements and extra IBANs. */
   bancoTarjetas: EstadoTarjetas;
   /** Payees, debits, standing orders, members, documents and payment links, per account. */
-  bancoMas: EstadoBancoMas;
+  bancoRegistros: EstadoRegistrosBanco;
   extra: Record<string, unknown>;
 }
 
@@ -152,7 +152,7 @@ export function nuevoEstado(): Estado {
     banco: nuevoBanco(),
     perfil: nuevoPerfil(),
     bancoTarjetas: nuevasTarjetas(),
-    bancoMas: nuevoBancoMas(),
+    bancoRegistros: nuevosRegistrosBanco(),
     extra: {},
   };
 }

@@ -5,7 +5,13 @@ import { type Estado, nuevoEstado } from "./estado.ts";
 import { rutasAcceso } from "./manejadores/acceso.ts";
 import { rutasArchivos } from "./manejadores/archivos.ts";
 import { rutasBanco } from "./manejadores/banco.ts";
-import { rutasBancoMas } from "./manejadores/banco-mas.ts";
+import { rutasBancoContactos } from "./manejadores/banco-contactos.ts";
+import { rutasBancoDocumentos } from "./manejadores/banco-documentos.ts";
+import { rutasBancoEnlaces } from "./manejadores/banco-enlaces.ts";
+import { rutasBancoExtranjero } from "./manejadores/banco-extranjero.ts";
+import { rutasBancoMiembros } from "./manejadores/banco-miembros.ts";
+import { rutasBancoRecibos } from "./manejadores/banco-recibos.ts";
+import { rutasBancoRegistros } from "./manejadores/banco-registros.ts";
 import { rutasBancoTarjetas } from "./manejadores/banco-tarjetas.ts";
 import { rutasChat } from "./manejadores/chat.ts";
 import { rutasFondos } from "./manejadores/fondos.ts";
@@ -35,7 +41,13 @@ export const RUTAS: Ruta[] = [
   ...rutasPerfil,
   ...rutasSeguridad,
   ...rutasBancoTarjetas,
-  ...rutasBancoMas,
+  ...rutasBancoRegistros,
+  ...rutasBancoExtranjero,
+  ...rutasBancoContactos,
+  ...rutasBancoRecibos,
+  ...rutasBancoMiembros,
+  ...rutasBancoDocumentos,
+  ...rutasBancoEnlaces,
   ...rutasArchivos,
   ...rutasFondos,
 ];

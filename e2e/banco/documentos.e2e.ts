@@ -8,7 +8,7 @@ const PDF = Buffer.from("%PDF-1.4\n%%EOF\n");
 const PNG = Buffer.from("89504e470d0a1a0a0000000d49484452", "hex");
 
 async function recibido(kuvo: Kuvo): Promise<Array<Record<string, unknown>>> {
-  const r = await fetch(`${kuvo.api}/__prueba/banco-mas?cuenta=7`);
+  const r = await fetch(`${kuvo.api}/__prueba/banco-registros?cuenta=7`);
   return (await r.json()).ficheros;
 }
 

@@ -7,7 +7,7 @@ import { expect, type Kuvo, test } from "../soporte/base.ts";
 import { llamadasPuente } from "../soporte/puente.ts";
 
 async function ponerMas(kuvo: Kuvo, datos: Record<string, unknown>) {
-  await fetch(`${kuvo.api}/__prueba/banco-mas`, { method: "POST", body: JSON.stringify(datos) });
+  await fetch(`${kuvo.api}/__prueba/banco-registros`, { method: "POST", body: JSON.stringify(datos) });
 }
 
 async function aviso(page: Page, texto: string) {

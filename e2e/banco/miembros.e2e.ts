@@ -5,7 +5,7 @@ import { abiertas, formularios, ponerBanco } from "../soporte/banco.ts";
 import { expect, type Kuvo, test } from "../soporte/base.ts";
 
 async function ponerMas(kuvo: Kuvo, datos: Record<string, unknown>) {
-  await fetch(`${kuvo.api}/__prueba/banco-mas`, { method: "POST", body: JSON.stringify(datos) });
+  await fetch(`${kuvo.api}/__prueba/banco-registros`, { method: "POST", body: JSON.stringify(datos) });
 }
 
 async function abrir(page: Page, kuvo: Kuvo) {

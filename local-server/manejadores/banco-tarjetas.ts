@@ -18,7 +18,7 @@ import { unaVezPorNonce } from "../nonces.ts";
 import { fallo, redirigir, registro, vista } from "../respuestas.ts";
 import type { Peticion, Respuesta, Ruta } from "../tipos.ts";
 import { rutasArchivos } from "./archivos.ts";
-import { cuentaPublica } from "./banco.ts";
+import { cuentaDe, cuentaElegida, cuentaPublica, leerImporte, usuario } from "./banco-comun.ts";
 
 const POR_PAGINA = 10;
 const PDF = "%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n";
@@ -26,20 +26,6 @@ const TEXTO_REVISA = "Revisa los datos: alguno no es valido.";
 
 function tj(e: Estado): EstadoTarjetas {
   return e.bancoTarjetas;
-}
-
-function usuario(p: Peticion): Usuario {
-  return p.usuario as Usuario;
-}
-
-function cuentaDe(e: Estado, u: Usuario, id: unknown) {
-  const n = Number(id);
-  return e.banco.cuentas.find((c) => c.user_id === u.id && c.id === n) ?? null;
-}
-
-function cuentaVista(e: Estado, u: Usuario, id: string | null) {
-  const propias = e.banco.cuentas.filter((c) => c.user_id === u.id);
-  return (id ? cuentaDe(e, u, id) : null) ?? propias.find((c) => c.principal === 1) ?? propias[0] ?? null;
 }
 
 /** The card, only when it belongs to one of the asking user's accounts. */
@@ -115,12 +101,6 @@ export const AJUSTES_TARJETAS = {
   prod_devolver: PROD_DEVOLVER,
 };
 
-function leerImporte(texto: string): number | null {
-  const m = /^\s*(\d{1,7})(?:[.,](\d{1,2}))?\s*$/.exec(texto);
-  if (!m) return null;
-  return Number(m[1]) * 100 + Number((m[2] ?? "0").padEnd(2, "0"));
-}
-
 function volver(p: Peticion, e: Estado, cuenta: number, mensaje: string): Respuesta {
   return redirigir(p, e, `/bank?c=${cuenta}`, { type: "ok", message: mensaje });
 }
@@ -139,7 +119,7 @@ function nuevaTarjeta(p: Peticion, e: Estado): Respuesta {
 function nuevaUnUso(p: Peticion, e: Estado): Respuesta {
   const cuenta = cuentaDe(e, usuario(p), p.campos.get("c"));
   if (!cuenta) return fallo(404, "cuenta", "No encontramos esa cuenta.");
-  const importe = leerImporte(p.campos.get("importe") ?? "");
+  const importe = leerImporte(p.campos.get("importe") ?? "", 7);
   if (importe === null || importe < 100) return fallo(422, "importe", "Pon un límite de al menos 1,00 €.");
   const t = tj(e);
   const n = t.siguiente++;
@@ -171,7 +151,7 @@ function ajustesTarjeta(p: Peticion, e: Estado): Respuesta {
     const valor = (p.campos.get(campo) ?? "").trim();
     if (valor === "") limites.push(null);
     else {
-      const n = leerImporte(valor);
+      const n = leerImporte(valor, 7);
       if (n === null) return fallo(422, campo, "Ese límite no es un importe.");
       limites.push(n);
     }
@@ -284,7 +264,7 @@ function encontrar(e: Estado, cuenta: number, f: Filtro): MovimientoServidor[] {
 }
 
 function verMovimientos(p: Peticion, e: Estado): Respuesta {
-  const cuenta = cuentaVista(e, usuario(p), p.query.get("c"));
+  const cuenta = cuentaElegida(e, usuario(p), p.query.get("c"));
   if (!cuenta) return redirigir(p, e, "/bank");
   const filtro = filtroDe(p.query);
   const pagina = Math.max(0, Math.trunc(Number(p.query.get("p")) || 0));
@@ -411,7 +391,7 @@ function meses(ahora: Date) {
 }
 
 function verExtractos(p: Peticion, e: Estado): Respuesta {
-  const cuenta = cuentaVista(e, usuario(p), p.query.get("c"));
+  const cuenta = cuentaElegida(e, usuario(p), p.query.get("c"));
   if (!cuenta) return redirigir(p, e, "/bank");
   return vista(p, e, "banco_extractos", {
     cuenta: cuentaPublica(cuenta),
@@ -452,7 +432,7 @@ function extracto(p: Peticion, e: Estado): Respuesta {
 }
 
 function verIbanes(p: Peticion, e: Estado): Respuesta {
-  const cuenta = cuentaVista(e, usuario(p), p.query.get("c"));
+  const cuenta = cuentaElegida(e, usuario(p), p.query.get("c"));
   if (!cuenta) return redirigir(p, e, "/bank");
   const t = tj(e);
   return vista(p, e, "banco_ibans", {

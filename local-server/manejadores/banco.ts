@@ -10,10 +10,21 @@ import {
   PAISES_EMPRESA,
 } from "../banco-estado.ts";
 import type { Estado, Usuario } from "../estado.ts";
-import { dinero, fechaServidor } from "../monedero-estado.ts";
+import { dinero } from "../monedero-estado.ts";
 import { unaVezPorNonce } from "../nonces.ts";
 import { fallo, redirigir, registro, vista } from "../respuestas.ts";
 import type { Peticion, Respuesta, Ruta } from "../tipos.ts";
+import {
+  cuentaDe,
+  cuentaElegida,
+  cuentaPublica,
+  cuentasDe,
+  hoy,
+  IBAN,
+  leerImporte,
+  limpiarIban,
+  usuario,
+} from "./banco-comun.ts";
 import { AJUSTES_TARJETAS, datosTarjetasCuenta } from "./banco-tarjetas.ts";
 
 const NOMBRES = { swan: "Swan", airwallex: "Airwallex" };
@@ -53,47 +64,6 @@ const REQUERIDOS_KYC = [
 
 function banco(e: Estado): EstadoBanco {
   return e.banco;
-}
-
-function usuario(p: Peticion): Usuario {
-  // Every path below is signed in, so the server has already answered 401 without a user.
-  return p.usuario as Usuario;
-}
-
-function cuentasDe(e: Estado, u: Usuario): CuentaBancaria[] {
-  return banco(e).cuentas.filter((c) => c.user_id === u.id);
-}
-
-function cuentaDe(e: Estado, u: Usuario, id: unknown): CuentaBancaria | null {
-  const n = Number(id);
-  return cuentasDe(e, u).find((c) => c.id === n) ?? null;
-}
-
-/** The account a view is about: the asked one, else the primary one, else the first. */
-function cuentaElegida(e: Estado, u: Usuario, id: string | null): CuentaBancaria | null {
-  const propias = cuentasDe(e, u);
-  return (id ? cuentaDe(e, u, id) : null) ?? propias.find((c) => c.principal === 1) ?? propias[0] ?? null;
-}
-
-export function cuentaPublica(c: CuentaBancaria) {
-  return {
-    id: c.id,
-    estado: c.estado,
-    provider: c.provider,
-    moneda: c.moneda,
-    pais: c.pais,
-    tipo: c.tipo,
-    empresa: c.empresa,
-    iban: c.iban,
-    account_number: c.account_number,
-    bic: c.bic,
-    principal: c.principal,
-    verificacion: c.verificacion,
-    requisitos: c.requisitos,
-    docs_estado: c.docs_estado,
-    externo_estado: c.externo_estado,
-    motivo: c.motivo,
-  };
 }
 
 function kycDe(e: Estado, u: Usuario): Record<string, unknown> {
@@ -307,20 +277,6 @@ function puente(p: Peticion, e: Estado): Respuesta {
   return redirigir(p, e, "/bank");
 }
 
-function limpiarIban(iban: string): string {
-  return iban.replace(/\s/g, "").toUpperCase();
-}
-
-function leerImporte(texto: string): number | null {
-  const m = /^\s*(\d{1,9})(?:[.,](\d{1,2}))?\s*$/.exec(texto);
-  if (!m) return null;
-  return Number(m[1]) * 100 + Number((m[2] ?? "0").padEnd(2, "0"));
-}
-
-function hoy(): string {
-  return fechaServidor(new Date()).slice(0, 10);
-}
-
 function verEnviar(p: Peticion, e: Estado): Respuesta {
   const u = usuario(p);
   const cuenta = cuentaElegida(e, u, p.query.get("c"));
@@ -347,7 +303,7 @@ function enviar(p: Peticion, e: Estado): Respuesta {
     return redirigir(p, e, volver, { type: "error", message: "El importe no es valido." });
   }
   const iban = limpiarIban(c.get("iban") ?? "");
-  if (!/^[A-Z]{2}\d{2}[A-Z0-9]{11,30}$/.test(iban)) {
+  if (!IBAN.test(iban)) {
     return redirigir(p, e, volver, { type: "error", message: "El IBAN no es valido." });
   }
   const dia = c.get("dia") ?? "";

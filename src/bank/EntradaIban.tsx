@@ -1,16 +1,17 @@
 // The IBAN input of the bank forms: capitals, no autofill or spelling, read left to right.
 import type { ChangeEvent } from "react";
+import type { AtadoCampo } from "../kit/Campo";
 
-export interface PropsEntradaIban {
-  id: string;
+export interface PropsEntradaIban extends AtadoCampo {
   value?: string;
   onChange?: (evento: ChangeEvent<HTMLInputElement>) => void;
 }
 
-export function EntradaIban({ id, value, onChange }: PropsEntradaIban) {
+export function EntradaIban({ id, "aria-describedby": descrito, value, onChange }: PropsEntradaIban) {
   return (
     <input
       id={id}
+      aria-describedby={descrito}
       name="iban"
       className="banco-iban-campo"
       required

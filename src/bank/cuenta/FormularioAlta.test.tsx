@@ -1,12 +1,10 @@
+// The opening form: the country's options as they come, late or failed.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
-import { FormularioAlta, leerOpciones, textoSinBanco } from "./FormularioAlta";
+import { api } from "../../pruebas/apiFalsa";
+import { FormularioAlta } from "./FormularioAlta";
 
-const api = vi.hoisted(() => ({ mandarVista: vi.fn() }));
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<object>()),
-  mandarVista: api.mandarVista,
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 
 const opcion = (o: Record<string, unknown>) => ({
   provider: "swan",
@@ -15,26 +13,6 @@ const opcion = (o: Record<string, unknown>) => ({
   moneda: "EUR",
   disponible: true,
   ...o,
-});
-
-describe("textoSinBanco", () => {
-  test.each([
-    ["no options", [], "Aún no llegamos a Alemania."],
-    [
-      "only coming soon",
-      [opcion({ disponible: false })],
-      "En Alemania aún no se puede abrir, pero llegamos muy pronto.",
-    ],
-    ["one open", [opcion({}), opcion({ provider: "airwallex", disponible: false })], null],
-    ["every option held", [opcion({ ya_la_tienes: true })], null],
-    [
-      "held and coming soon",
-      [opcion({ ya_la_tienes: true }), opcion({ provider: "x", disponible: false })],
-      "En Alemania aún no se puede abrir, pero llegamos muy pronto.",
-    ],
-  ])("%s", (_caso, lista, texto) => {
-    expect(textoSinBanco(leerOpciones(lista), "DEU")).toBe(texto);
-  });
 });
 
 describe("FormularioAlta", () => {

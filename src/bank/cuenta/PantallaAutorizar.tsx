@@ -1,12 +1,13 @@
 // Authorising a provider operation: with a passkey or a second-factor code; the provider's consent
 // page then opens in the in-app browser, and the view shows the outcome on return.
-import { useId, useState } from "react";
+import { useState } from "react";
 import { Link, useParams } from "react-router";
 import { firmarConHuella, HuellaCancelada } from "../../core/huella";
 import { traducirTexto } from "../../core/idioma";
 import { registro, texto } from "../../core/leer";
 import { esHttps } from "../../core/navegacion";
 import { useDatosVista } from "../../core/vista";
+import { Campo } from "../../kit/Campo";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
@@ -36,7 +37,6 @@ export default function PantallaAutorizar() {
   const { datos, error } = useDatosVista<DatosAutorizar>(`/authorize/${encodeURIComponent(id)}`);
   const [errorHuella, setErrorHuella] = useState("");
   const [ocupado, setOcupado] = useState(false);
-  const campo = useId();
 
   if (!datos) return <EsperaVista error={error} />;
 
@@ -105,17 +105,15 @@ export default function PantallaAutorizar() {
         ) : null}
         {dosPasos ? (
           <Formulario action={`${base}/code`} className="banco-aut-codigo">
-            <div className="campo campo-codigo">
-              <label htmlFor={campo}>{traducirTexto("Código de verificación")}</label>
-              <input
-                id={campo}
-                name="codigo"
-                required
-                inputMode="numeric"
-                autoComplete="one-time-code"
-                maxLength={10}
-              />
-            </div>
+            <Campo
+              etiqueta={traducirTexto("Código de verificación")}
+              clase="campo-codigo"
+              name="codigo"
+              required
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              maxLength={10}
+            />
             <button type="submit" className={huella ? "btn-ghost" : "btn"}>
               {traducirTexto("Autorizar con código")}
             </button>

@@ -2,18 +2,15 @@
 import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
-import { mandarVista } from "../../core/api";
+import { api } from "../../pruebas/apiFalsa";
 import PantallaBanco from "./PantallaBanco";
 
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<typeof import("../../core/api")>()),
-  mandarVista: vi.fn(),
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 vi.mock("../../kit/Marco", () => ({
   Marco: ({ children }: { children?: ReactNode }) => <main>{children}</main>,
 }));
 
-const vista = vi.mocked(mandarVista);
+const vista = api.mandarVista;
 
 function datos(provider: string, estado: string) {
   const cuenta = { id: 5, provider, estado, pais: "ESP", moneda: "EUR", iban: "ES3167130001110000004521" };

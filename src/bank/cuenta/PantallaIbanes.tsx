@@ -1,18 +1,17 @@
 // Extra IBANs of the same account: the active ones with BIC and certificate, cancelling one for
 // good, asking for a new one up to the server's limit, and the cancelled ones.
-import { useLocation } from "react-router";
 import { agruparIban } from "../../core/iban";
 import { traducirTexto } from "../../core/idioma";
 import { numero, registros, texto } from "../../core/leer";
 import { esHttps } from "../../core/navegacion";
-import { useDatosVista } from "../../core/vista";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
 import { abrirNavegador } from "../../platform/navegador";
+import { CampoCuenta } from "../CampoCuenta";
 import { VolverACuenta } from "../VolverACuenta";
-import { leerCuenta } from "./cuenta";
+import { useCuentaVista } from "./useCuentaVista";
 
 interface DatosIbanes {
   app?: unknown;
@@ -24,13 +23,10 @@ interface DatosIbanes {
 }
 
 export default function PantallaIbanes() {
-  const { search } = useLocation();
-  const { datos, error } = useDatosVista<DatosIbanes>(`/bank/ibans${search}`);
+  const { datos, error, cuenta, cid } = useCuentaVista<DatosIbanes>("/bank/ibans");
 
   if (!datos) return <EsperaVista error={error} />;
 
-  const cuenta = leerCuenta(datos.cuenta);
-  const cid = String(cuenta?.id || new URLSearchParams(search).get("c") || "");
   const ibans = registros(datos.ibans).map((r) => ({
     id: texto(r.id),
     iban: texto(r.iban),
@@ -85,7 +81,7 @@ export default function PantallaIbanes() {
                   <details className="banco-peligro">
                     <summary className="linkish">{traducirTexto("Anular")}</summary>
                     <Formulario action="/bank/ibans/cancel">
-                      <input type="hidden" name="c" value={cid} />
+                      <CampoCuenta cid={cid} />
                       <input type="hidden" name="id" value={i.id} />
                       <p className="tag">
                         {traducirTexto("Deja de recibir dinero para siempre y no se puede recuperar.")}
@@ -110,7 +106,7 @@ export default function PantallaIbanes() {
           </p>
         ) : admite ? (
           <Formulario action="/bank/ibans">
-            <input type="hidden" name="c" value={cid} />
+            <CampoCuenta cid={cid} />
             <button type="submit" className="btn">
               + {traducirTexto("Pedir un IBAN nuevo")}
             </button>

@@ -1,9 +1,9 @@
 // Adding another account: the opening form with no country chosen, and the business form.
-import { useId } from "react";
 import { Link } from "react-router";
 import { traducirTexto } from "../../core/idioma";
 import { registro, texto } from "../../core/leer";
 import { useDatosVista } from "../../core/vista";
+import { Campo } from "../../kit/Campo";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
@@ -19,7 +19,6 @@ interface DatosNueva {
 
 export default function PantallaNuevaCuenta() {
   const { datos, error } = useDatosVista<DatosNueva>("/bank/new");
-  const id = useId();
 
   if (!datos) return <EsperaVista error={error} />;
   const app = registro(datos.app);
@@ -62,28 +61,27 @@ export default function PantallaNuevaCuenta() {
               "Una cuenta a nombre de tu empresa, con su IBAN y sus tarjetas, separada de la tuya. Tú la administras desde aquí.",
             )}
           </p>
-          <div className="campo">
-            <label htmlFor={`${id}-empresa`}>{traducirTexto("Nombre de la empresa")}</label>
-            <input
-              id={`${id}-empresa`}
-              name="empresa"
-              required
-              minLength={2}
-              maxLength={100}
-              autoComplete="organization"
-              placeholder={traducirTexto("Como está registrada")}
-            />
-          </div>
-          <div className="campo">
-            <label htmlFor={`${id}-pais`}>{traducirTexto("País de la cuenta")}</label>
-            <select id={`${id}-pais`} name="pais_empresa" required>
-              {paisesEmpresa.map((p) => (
-                <option key={p} value={p}>
-                  {`${banderaPais(p)} ${nombrePais(p)}`}
-                </option>
-              ))}
-            </select>
-          </div>
+          <Campo
+            etiqueta={traducirTexto("Nombre de la empresa")}
+            name="empresa"
+            required
+            minLength={2}
+            maxLength={100}
+            autoComplete="organization"
+            placeholder={traducirTexto("Como está registrada")}
+          />
+          <Campo
+            etiqueta={traducirTexto("País de la cuenta")}
+            control={(atado) => (
+              <select {...atado} name="pais_empresa" required>
+                {paisesEmpresa.map((p) => (
+                  <option key={p} value={p}>
+                    {`${banderaPais(p)} ${nombrePais(p)}`}
+                  </option>
+                ))}
+              </select>
+            )}
+          />
           <label className="campo-check">
             <input type="checkbox" name="representante" value="1" required />
             <span>

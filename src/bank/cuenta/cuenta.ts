@@ -1,5 +1,5 @@
 // The payment account record every bank view carries, read defensively.
-import { esRegistro } from "../../core/api";
+import { esRegistro, type Registro } from "../../core/api";
 import { numero, registros, texto } from "../../core/leer";
 
 export interface CuentaBanco {
@@ -55,4 +55,14 @@ export function leerCuentas(valor: unknown): CuentaBanco[] {
 /** The "?c=" suffix of an account's routes; nothing for no account. */
 export function sufijoCuenta(id: number): string {
   return id ? `?c=${id}` : "";
+}
+
+/** The account home of an account. */
+export function rutaCuenta(cid: number | string): string {
+  return `/bank?c=${encodeURIComponent(String(cid))}`;
+}
+
+/** The provider's name as the view's `app.nombres` gives it, else its code. */
+export function nombreProveedor(nombres: Registro, codigo: string): string {
+  return texto(nombres[codigo]) || codigo;
 }

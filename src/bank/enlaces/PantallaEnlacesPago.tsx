@@ -1,23 +1,21 @@
 // Payment links of a company account: the merchant profile and payment methods asked of the
 // provider, the form that creates a link, and each link with copy, share and its QR code. A
 // personal account is led to the user's company accounts or to opening one.
-import { useId } from "react";
-import { Link, useLocation } from "react-router";
-import { esRegistro, type Registro } from "../../core/api";
-import { compartir } from "../../core/archivos";
-import { formatoDinero, soloFecha } from "../../core/formatos";
-import { claveTexto, traducirTexto } from "../../core/idioma";
+import { Link } from "react-router";
+import { esRegistro } from "../../core/api";
+import { traducirTexto } from "../../core/idioma";
 import { claves, etiqueta, registro, registros, texto } from "../../core/leer";
-import { useDatosVista } from "../../core/vista";
+import { Campo } from "../../kit/Campo";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
-import { direccionSvg } from "../../kit/marcado";
-import { leerCuenta } from "../cuenta/cuenta";
-import { estadoEnlace, estadoMetodo, tipoMetodo } from "../etiquetasBanco";
+import { CampoCuenta } from "../CampoCuenta";
+import { useCuentaVista } from "../cuenta/useCuentaVista";
+import { estadoMetodo, tipoMetodo } from "../etiquetasBanco";
 import { VolverACuenta } from "../VolverACuenta";
-import { BotonCopiarEnlace } from "./BotonCopiarEnlace";
+import { FilaEnlace } from "./FilaEnlace";
+import { FormularioPerfil } from "./FormularioPerfil";
 
 interface DatosEnlaces {
   cuenta?: unknown;
@@ -29,129 +27,7 @@ interface DatosEnlaces {
   flash?: ValorFlash;
 }
 
-const PRODUCTOS: ReadonlyArray<readonly [string, string]> = [
-  ["Goods", claveTexto("Productos físicos")],
-  ["Services", claveTexto("Servicios")],
-  ["VirtualGoods", claveTexto("Productos digitales")],
-  ["GiftsAndDonations", claveTexto("Donativos o cuotas")],
-];
-
-const VOLUMENES: ReadonlyArray<readonly [string, string]> = [
-  ["LessThan5000", claveTexto("Menos de 5.000 € al mes")],
-  ["Between5000And10000", claveTexto("Entre 5.000 y 10.000 € al mes")],
-  ["Between10000And100000", claveTexto("Entre 10.000 y 100.000 € al mes")],
-  ["MoreThan100000", claveTexto("Más de 100.000 € al mes")],
-];
-
-function FormularioPerfil({ cid, empresa }: { cid: string; empresa: string }) {
-  const id = useId();
-  return (
-    <Formulario action="/bank/payment-links/profile" className="card">
-      <h2 className="group-title">{traducirTexto("Darte de alta como comercio")}</h2>
-      <p className="muted">
-        {traducirTexto(
-          "Para cobrar con tarjeta o adeudo, Swan tiene que darte de alta como comercio. Lo revisa en unos días.",
-        )}
-      </p>
-      <input type="hidden" name="c" value={cid} />
-      <div className="campo">
-        <label htmlFor={`${id}-nombre`}>{traducirTexto("Nombre comercial")}</label>
-        <input id={`${id}-nombre`} name="nombre" maxLength={100} defaultValue={empresa} />
-        <small className="campo-nota">{traducirTexto("Es el que verá tu cliente en su extracto.")}</small>
-      </div>
-      <div className="campo">
-        <label htmlFor={`${id}-producto`}>{traducirTexto("Qué vendes")}</label>
-        <select id={`${id}-producto`} name="producto" required>
-          {PRODUCTOS.map(([codigo, clave], i) => (
-            <option key={codigo} value={codigo} selected={i === 0}>
-              {traducirTexto(clave)}
-            </option>
-          ))}
-        </select>
-      </div>
-      <div className="campo">
-        <label htmlFor={`${id}-ticket`}>{traducirTexto("Venta media (€)")}</label>
-        <input
-          id={`${id}-ticket`}
-          name="ticket"
-          required
-          inputMode="decimal"
-          autoComplete="off"
-          placeholder="50,00"
-        />
-      </div>
-      <div className="campo">
-        <label htmlFor={`${id}-volumen`}>{traducirTexto("Cobros al mes")}</label>
-        <select id={`${id}-volumen`} name="volumen" required>
-          {VOLUMENES.map(([codigo, clave], i) => (
-            <option key={codigo} value={codigo} selected={i === 0}>
-              {traducirTexto(clave)}
-            </option>
-          ))}
-        </select>
-      </div>
-      <div className="campo">
-        <label htmlFor={`${id}-web`}>{traducirTexto("Tu web (opcional)")}</label>
-        <input
-          id={`${id}-web`}
-          name="web"
-          type="url"
-          maxLength={255}
-          autoComplete="url"
-          placeholder="https://"
-          dir="ltr"
-        />
-      </div>
-      <button type="submit" className="btn">
-        {traducirTexto("Pedir el alta de comercio")}
-      </button>
-    </Formulario>
-  );
-}
-
-function FilaEnlace({ enlace, qr }: { enlace: Registro; qr: string }) {
-  const concepto = etiqueta(enlace.concepto);
-  const codigo = texto(enlace.estado);
-  const estado = estadoEnlace(codigo);
-  const url = texto(enlace.url);
-  // The server's drawing is shown as an image made from its text, never put into the page.
-  const imagen = direccionSvg(qr);
-  return (
-    <li className="banco-item enlace-fila">
-      <div className="banco-item-info">
-        <strong className="banco-importe" dir="ltr">
-          {formatoDinero(enlace.centimos, texto(enlace.moneda) || "EUR")}
-        </strong>
-        <span className="tag">
-          {concepto !== "" ? `${concepto} · ` : ""}
-          {soloFecha(enlace.fecha)}
-        </span>
-      </div>
-      <div className="banco-item-lado">
-        <span className={`banco-etiqueta-estado ${estado.tono}`}>{estado.texto}</span>
-      </div>
-      {codigo === "Active" && url !== "" ? (
-        <div className="enlace-acciones">
-          <BotonCopiarEnlace url={url} />
-          <button type="button" className="btn-ghost banco-mini" onClick={() => void compartir({ url })}>
-            {traducirTexto("Compartir")}
-          </button>
-          {imagen !== "" ? (
-            <details className="enlace-qr">
-              <summary>{traducirTexto("Ver QR")}</summary>
-              <div className="qr-enlace">
-                <img src={imagen} alt={traducirTexto("Ver QR")} />
-              </div>
-            </details>
-          ) : null}
-        </div>
-      ) : null}
-    </li>
-  );
-}
-
 function ParteEmpresa({ datos, cid, empresa }: { datos: DatosEnlaces; cid: string; empresa: string }) {
-  const id = useId();
   const perfil = esRegistro(datos.perfil) ? datos.perfil : null;
   const estadoPerfil = perfil ? texto(perfil.estado) : "";
   if (!perfil || estadoPerfil === "Rejected") {
@@ -199,7 +75,7 @@ function ParteEmpresa({ datos, cid, empresa }: { datos: DatosEnlaces; cid: strin
                 "Pide a Swan el cobro con tarjeta y por adeudo SEPA. Lo revisa y se activa solo.",
               )}
             </p>
-            <input type="hidden" name="c" value={cid} />
+            <CampoCuenta cid={cid} />
             <button type="submit" className="btn">
               {traducirTexto("Pedir cobro con tarjeta y adeudo")}
             </button>
@@ -221,28 +97,22 @@ function ParteEmpresa({ datos, cid, empresa }: { datos: DatosEnlaces; cid: strin
       {usables ? (
         <Formulario action="/bank/payment-links" className="card">
           <h2 className="group-title">{traducirTexto("Nuevo enlace de pago")}</h2>
-          <input type="hidden" name="c" value={cid} />
-          <div className="campo">
-            <label htmlFor={`${id}-importe`}>{traducirTexto("Importe (€)")}</label>
-            <input
-              id={`${id}-importe`}
-              name="importe"
-              required
-              inputMode="decimal"
-              autoComplete="off"
-              placeholder="25,00"
-            />
-          </div>
-          <div className="campo">
-            <label htmlFor={`${id}-concepto`}>{traducirTexto("Concepto")}</label>
-            <input
-              id={`${id}-concepto`}
-              name="concepto"
-              maxLength={140}
-              autoComplete="off"
-              placeholder={traducirTexto("Factura 2026-014")}
-            />
-          </div>
+          <CampoCuenta cid={cid} />
+          <Campo
+            etiqueta={traducirTexto("Importe (€)")}
+            name="importe"
+            required
+            inputMode="decimal"
+            autoComplete="off"
+            placeholder="25,00"
+          />
+          <Campo
+            etiqueta={traducirTexto("Concepto")}
+            name="concepto"
+            maxLength={140}
+            autoComplete="off"
+            placeholder={traducirTexto("Factura 2026-014")}
+          />
           <button type="submit" className="btn">
             {traducirTexto("Crear enlace")}
           </button>
@@ -270,11 +140,8 @@ function ParteEmpresa({ datos, cid, empresa }: { datos: DatosEnlaces; cid: strin
 }
 
 export default function PantallaEnlacesPago() {
-  const { search } = useLocation();
-  const { datos, error } = useDatosVista<DatosEnlaces>(`/bank/payment-links${search}`);
+  const { datos, error, cuenta, cid } = useCuentaVista<DatosEnlaces>("/bank/payment-links");
   if (!datos) return <EsperaVista error={error} />;
-  const cuenta = leerCuenta(datos.cuenta);
-  const cid = String(cuenta?.id ?? "");
   const empresas = registros(datos.empresas);
   const filas = claves(empresas, "id");
   return (

@@ -1,11 +1,12 @@
 // The documents a provider collection asks for: one card per purpose with what was sent, why a
 // document was refused, and the upload form while the purpose is still open.
-import { useId } from "react";
 import type { Registro } from "../../core/api";
 import { traducirTexto } from "../../core/idioma";
 import { etiqueta, registro, registros, texto } from "../../core/leer";
+import { Campo } from "../../kit/Campo";
 import { CampoArchivo } from "../../kit/CampoArchivo";
 import { Formulario } from "../../kit/Formulario";
+import { CampoCuenta } from "../CampoCuenta";
 import { estadoDoc, nombreProposito, nombreTipoDoc, PROPOSITOS_DOC, textoRechazo } from "./documentos";
 
 export const TIPOS_FICHERO = "application/pdf,image/jpeg,image/png";
@@ -21,23 +22,24 @@ function FormularioSubir({
   proposito: string;
   tipos: readonly string[];
 }) {
-  const id = useId();
   return (
     <Formulario action="/bank/documents" multipart>
-      <input type="hidden" name="c" value={cid} />
+      <CampoCuenta cid={cid} />
       {col !== "" ? <input type="hidden" name="col" value={col} /> : null}
       <input type="hidden" name="proposito" value={proposito} />
       {tipos.length > 0 ? (
-        <div className="campo">
-          <label htmlFor={`${id}-tipo`}>{traducirTexto("Qué documento vas a subir")}</label>
-          <select id={`${id}-tipo`} name="tipo" required>
-            {tipos.map((t, i) => (
-              <option key={t} value={t} selected={i === 0}>
-                {nombreTipoDoc(t)}
-              </option>
-            ))}
-          </select>
-        </div>
+        <Campo
+          etiqueta={traducirTexto("Qué documento vas a subir")}
+          control={(atado) => (
+            <select {...atado} name="tipo" required>
+              {tipos.map((t, i) => (
+                <option key={t} value={t} selected={i === 0}>
+                  {nombreTipoDoc(t)}
+                </option>
+              ))}
+            </select>
+          )}
+        />
       ) : null}
       <CampoArchivo name="fichero" etiqueta={traducirTexto("Fichero")} required accept={TIPOS_FICHERO} />
       <button type="submit" className="btn">

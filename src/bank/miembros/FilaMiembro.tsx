@@ -4,8 +4,10 @@ import type { Registro } from "../../core/api";
 import { traducirTexto } from "../../core/idioma";
 import { etiqueta, numero, texto } from "../../core/leer";
 import { esHttps } from "../../core/navegacion";
+import { Campo } from "../../kit/Campo";
 import { Formulario } from "../../kit/Formulario";
 import { abrirNavegador } from "../../platform/navegador";
+import { CampoCuenta } from "../CampoCuenta";
 import { estadoMiembro } from "../etiquetasBanco";
 
 export interface ModeloTarjeta {
@@ -48,7 +50,7 @@ function FormaSimple({
 }) {
   return (
     <Formulario action={action} className="banco-mini-form">
-      <input type="hidden" name="c" value={cid} />
+      <CampoCuenta cid={cid} />
       <input type="hidden" name="id" value={mid} />
       <button type="submit" className="btn-ghost banco-mini">
         {rotulo}
@@ -63,7 +65,7 @@ function Quitar({ cid, mid }: { cid: string; mid: string }) {
     <details className="banco-peligro miembro-quitar">
       <summary>{traducirTexto("Quitar el acceso")}</summary>
       <Formulario action="/bank/members/remove">
-        <input type="hidden" name="c" value={cid} />
+        <CampoCuenta cid={cid} />
         <input type="hidden" name="id" value={mid} />
         <p className="muted">
           {traducirTexto(
@@ -83,24 +85,25 @@ function Quitar({ cid, mid }: { cid: string; mid: string }) {
 }
 
 function DarTarjeta({ cid, mid, modelos }: { cid: string; mid: string; modelos: readonly ModeloTarjeta[] }) {
-  const id = useId();
   return (
     <details className="miembro-tarjeta">
       <summary>{traducirTexto("Darle una tarjeta")}</summary>
       <Formulario action="/bank/members/card">
-        <input type="hidden" name="c" value={cid} />
+        <CampoCuenta cid={cid} />
         <input type="hidden" name="id" value={mid} />
-        <div className="campo">
-          <label htmlFor={`${id}-producto`}>{traducirTexto("Tipo de tarjeta")}</label>
-          {/* No `required`: with no products offered the server answers why. */}
-          <select id={`${id}-producto`} name="producto">
-            {modelos.map((m, i) => (
-              <option key={m.id} value={m.id} selected={i === 0}>
-                {m.nombre}
-              </option>
-            ))}
-          </select>
-        </div>
+        <Campo
+          etiqueta={traducirTexto("Tipo de tarjeta")}
+          control={(atado) => (
+            // No `required`: with no products offered the server answers why.
+            <select {...atado} name="producto">
+              {modelos.map((m, i) => (
+                <option key={m.id} value={m.id} selected={i === 0}>
+                  {m.nombre}
+                </option>
+              ))}
+            </select>
+          )}
+        />
         <p className="muted">
           {traducirTexto(
             "Paga de tu cuenta. La verás en tu lista de tarjetas para congelarla o ponerle límites.",

@@ -1,17 +1,19 @@
 // What the provider asks for: documents of the account itself and of single movements, with the
 // state of each one sent, and a form to attach a document to a transfer before anyone asks.
-import { useEffect, useId } from "react";
+import { useEffect } from "react";
 import { Link, useLocation } from "react-router";
 import { esRegistro, type Registro } from "../../core/api";
 import { traducirTexto } from "../../core/idioma";
 import { claves, etiqueta, numero, registro, registros, texto } from "../../core/leer";
-import { useDatosVista } from "../../core/vista";
+import { Campo } from "../../kit/Campo";
 import { CampoArchivo } from "../../kit/CampoArchivo";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
-import { leerCuenta } from "../cuenta/cuenta";
+import { CampoCuenta } from "../CampoCuenta";
+import { rutaCuenta } from "../cuenta/cuenta";
+import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { BloquesDocumentos, TIPOS_FICHERO } from "./BloquesDocumentos";
 import { lineaMovimientoDoc, nombreProposito } from "./documentos";
 
@@ -100,7 +102,6 @@ function FormularioAdjuntar({
   adjuntables: readonly Registro[];
   propositos: readonly string[];
 }) {
-  const id = useId();
   const filas = claves(adjuntables, "id");
   return (
     <section className="card">
@@ -111,27 +112,31 @@ function FormularioAdjuntar({
         )}
       </p>
       <Formulario action="/bank/documents/attach" multipart>
-        <input type="hidden" name="c" value={cid} />
-        <div className="campo">
-          <label htmlFor={`${id}-tx`}>{traducirTexto("Transferencia")}</label>
-          <select id={`${id}-tx`} name="tx" required>
-            {adjuntables.map((a, i) => (
-              <option key={filas[i]} value={texto(a.id)} selected={i === 0}>
-                {lineaMovimientoDoc(numero(a.centimos), texto(a.moneda), etiqueta(a.quien), a.fecha)}
-              </option>
-            ))}
-          </select>
-        </div>
-        <div className="campo">
-          <label htmlFor={`${id}-proposito`}>{traducirTexto("De qué es el documento")}</label>
-          <select id={`${id}-proposito`} name="proposito" required>
-            {propositos.map((p, i) => (
-              <option key={p} value={p} selected={i === 0}>
-                {nombreProposito(p)}
-              </option>
-            ))}
-          </select>
-        </div>
+        <CampoCuenta cid={cid} />
+        <Campo
+          etiqueta={traducirTexto("Transferencia")}
+          control={(atado) => (
+            <select {...atado} name="tx" required>
+              {adjuntables.map((a, i) => (
+                <option key={filas[i]} value={texto(a.id)} selected={i === 0}>
+                  {lineaMovimientoDoc(numero(a.centimos), texto(a.moneda), etiqueta(a.quien), a.fecha)}
+                </option>
+              ))}
+            </select>
+          )}
+        />
+        <Campo
+          etiqueta={traducirTexto("De qué es el documento")}
+          control={(atado) => (
+            <select {...atado} name="proposito" required>
+              {propositos.map((p, i) => (
+                <option key={p} value={p} selected={i === 0}>
+                  {nombreProposito(p)}
+                </option>
+              ))}
+            </select>
+          )}
+        />
         <CampoArchivo name="fichero" etiqueta={traducirTexto("Fichero")} required accept={TIPOS_FICHERO} />
         <button type="submit" className="btn">
           {traducirTexto("Enviar a Swan")}
@@ -142,8 +147,8 @@ function FormularioAdjuntar({
 }
 
 export default function PantallaDocumentos() {
-  const { search, hash } = useLocation();
-  const { datos, error } = useDatosVista<DatosDocumentos>(`/bank/documents${search}`);
+  const { hash } = useLocation();
+  const { datos, error, cid } = useCuentaVista<DatosDocumentos>("/bank/documents");
 
   // The card of the movement the fragment names goes to the top once it is drawn.
   useEffect(() => {
@@ -153,7 +158,6 @@ export default function PantallaDocumentos() {
   }, [datos, hash]);
 
   if (!datos) return <EsperaVista error={error} />;
-  const cid = String(leerCuenta(datos.cuenta)?.id ?? "");
   const docs = esRegistro(datos.docs) ? datos.docs : null;
   const movimientos = registros(datos.movDocs);
   const filas = claves(movimientos, "tx");
@@ -207,7 +211,7 @@ export default function PantallaDocumentos() {
         <FormularioAdjuntar cid={cid} adjuntables={adjuntables} propositos={propositos} />
       ) : null}
       <p className="banco-volver">
-        <Link className="linkish" to={`/bank?c=${encodeURIComponent(cid)}`}>
+        <Link className="linkish" to={rutaCuenta(cid)}>
           {traducirTexto("Volver a tu cuenta")}
         </Link>
       </p>

@@ -1,16 +1,16 @@
 // The account's members: the holder, each invited person with the actions of their state, those
 // without access any more, and the invitation form.
 import { useId } from "react";
-import { useLocation } from "react-router";
-import { esRegistro } from "../../core/api";
 import { claveTexto, idiomaActual, traducirTexto } from "../../core/idioma";
-import { claves, etiqueta, registros, texto } from "../../core/leer";
-import { useDatosVista } from "../../core/vista";
+import { claves, etiqueta, registro, registros, texto } from "../../core/leer";
+import { Campo } from "../../kit/Campo";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
-import { leerCuenta } from "../cuenta/cuenta";
+import { CampoConNota } from "../CampoConNota";
+import { CampoCuenta } from "../CampoCuenta";
+import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { OpcionesPais } from "../paises";
 import { VolverACuenta } from "../VolverACuenta";
 import { FilaMiembro, type ModeloTarjeta, tarjetasDe } from "./FilaMiembro";
@@ -58,45 +58,43 @@ function FormularioInvitar({ cid, pais }: { cid: string; pais: string }) {
   return (
     <Formulario action="/bank/members" className="card">
       <h2 className="group-title">{traducirTexto("Invitar a alguien")}</h2>
-      <input type="hidden" name="c" value={cid} />
+      <CampoCuenta cid={cid} />
       <div className="campo-fila">
-        <div className="campo">
-          <label htmlFor={`${id}-nombre`}>{traducirTexto("Su nombre")}</label>
-          <input id={`${id}-nombre`} name="nombre" required maxLength={100} autoComplete="off" />
-        </div>
-        <div className="campo">
-          <label htmlFor={`${id}-apellidos`}>{traducirTexto("Sus apellidos")}</label>
-          <input id={`${id}-apellidos`} name="apellidos" required maxLength={100} autoComplete="off" />
-        </div>
-      </div>
-      <div className="campo">
-        <label htmlFor={`${id}-email`}>{traducirTexto("Correo")}</label>
-        <input
-          id={`${id}-email`}
-          name="email"
-          type="email"
+        <Campo
+          etiqueta={traducirTexto("Su nombre")}
+          name="nombre"
           required
-          maxLength={254}
+          maxLength={100}
           autoComplete="off"
-          dir="ltr"
+        />
+        <Campo
+          etiqueta={traducirTexto("Sus apellidos")}
+          name="apellidos"
+          required
+          maxLength={100}
+          autoComplete="off"
         />
       </div>
-      <div className="campo">
-        <label htmlFor={`${id}-telefono`}>{traducirTexto("Móvil")}</label>
-        <input
-          id={`${id}-telefono`}
-          name="telefono"
-          type="tel"
-          required
-          maxLength={24}
-          autoComplete="off"
-          placeholder="+34 600 000 000"
-          dir="ltr"
-        />
-        <small className="campo-nota">
-          {traducirTexto("El suyo, con el prefijo del país: con él entra en Swan.")}
-        </small>
-      </div>
+      <Campo
+        etiqueta={traducirTexto("Correo")}
+        name="email"
+        type="email"
+        required
+        maxLength={254}
+        autoComplete="off"
+        dir="ltr"
+      />
+      <CampoConNota
+        etiqueta={traducirTexto("Móvil")}
+        nota={traducirTexto("El suyo, con el prefijo del país: con él entra en Swan.")}
+        name="telefono"
+        type="tel"
+        required
+        maxLength={24}
+        autoComplete="off"
+        placeholder="+34 600 000 000"
+        dir="ltr"
+      />
       <fieldset className="miembro-accesos">
         <legend className="group-title">{traducirTexto("Qué puede hacer")}</legend>
         {ACCESOS.map(([valor, titulo, explicacion], i) => (
@@ -120,25 +118,24 @@ function FormularioInvitar({ cid, pais }: { cid: string; pais: string }) {
         <span>{traducirTexto("Que pueda pedir sus propias tarjetas")}</span>
       </label>
       <div className="campo-fila">
-        <div className="campo">
-          <label htmlFor={`${id}-nacimiento`}>{traducirTexto("Fecha de nacimiento")}</label>
-          <input
-            id={`${id}-nacimiento`}
-            name="nacimiento"
-            type="date"
-            max={new Date().toISOString().slice(0, 10)}
-          />
-        </div>
-        <div className="campo">
-          <label htmlFor={`${id}-idioma`}>{traducirTexto("Idioma")}</label>
-          <select id={`${id}-idioma`} name="idioma">
-            {IDIOMAS_INVITACION.map(([codigo, nombre]) => (
-              <option key={codigo} value={codigo} selected={codigo === idioma}>
-                {nombre}
-              </option>
-            ))}
-          </select>
-        </div>
+        <Campo
+          etiqueta={traducirTexto("Fecha de nacimiento")}
+          name="nacimiento"
+          type="date"
+          max={new Date().toISOString().slice(0, 10)}
+        />
+        <Campo
+          etiqueta={traducirTexto("Idioma")}
+          control={(atado) => (
+            <select {...atado} name="idioma">
+              {IDIOMAS_INVITACION.map(([codigo, nombre]) => (
+                <option key={codigo} value={codigo} selected={codigo === idioma}>
+                  {nombre}
+                </option>
+              ))}
+            </select>
+          )}
+        />
       </div>
       <p className="tag">{traducirTexto("La fecha la pide Swan si puede pagar o pedir tarjetas.")}</p>
       <details className="miembro-direccion" open={pide}>
@@ -147,40 +144,30 @@ function FormularioInvitar({ cid, pais }: { cid: string; pais: string }) {
             ? traducirTexto("Su dirección (la pide Swan para esta cuenta)")
             : traducirTexto("Su dirección (opcional)")}
         </summary>
-        <div className="campo">
-          <label htmlFor={`${id}-calle`}>{traducirTexto("Calle y número")}</label>
-          <input id={`${id}-calle`} name="calle" maxLength={255} autoComplete="off" />
-        </div>
+        <Campo etiqueta={traducirTexto("Calle y número")} name="calle" maxLength={255} autoComplete="off" />
         <div className="campo-fila">
-          <div className="campo">
-            <label htmlFor={`${id}-ciudad`}>{traducirTexto("Ciudad")}</label>
-            <input id={`${id}-ciudad`} name="ciudad" maxLength={100} />
-          </div>
-          <div className="campo campo-corto">
-            <label htmlFor={`${id}-cp`}>{traducirTexto("Código postal")}</label>
-            <input id={`${id}-cp`} name="cp" maxLength={20} />
-          </div>
+          <Campo etiqueta={traducirTexto("Ciudad")} name="ciudad" maxLength={100} />
+          <Campo etiqueta={traducirTexto("Código postal")} clase="campo-corto" name="cp" maxLength={20} />
         </div>
-        <div className="campo">
-          <label htmlFor={`${id}-pais`}>{traducirTexto("País")}</label>
-          <select id={`${id}-pais`} name="pais">
-            <OpcionesPais elegido={pais} />
-          </select>
-        </div>
+        <Campo
+          etiqueta={traducirTexto("País")}
+          control={(atado) => (
+            <select {...atado} name="pais">
+              <OpcionesPais elegido={pais} />
+            </select>
+          )}
+        />
         {pais === "ITA" ? (
-          <div className="campo">
-            <label htmlFor={`${id}-nif`}>{traducirTexto("Codice fiscale")}</label>
-            <input
-              id={`${id}-nif`}
-              name="nif"
-              className="banco-iban-campo"
-              maxLength={32}
-              autoComplete="off"
-              autoCapitalize="characters"
-              spellCheck="false"
-              dir="ltr"
-            />
-          </div>
+          <Campo
+            etiqueta={traducirTexto("Codice fiscale")}
+            name="nif"
+            className="banco-iban-campo"
+            maxLength={32}
+            autoComplete="off"
+            autoCapitalize="characters"
+            spellCheck="false"
+            dir="ltr"
+          />
         ) : null}
       </details>
       <button type="submit" className="btn">
@@ -196,16 +183,13 @@ function FormularioInvitar({ cid, pais }: { cid: string; pais: string }) {
 }
 
 function leerModelos(app: unknown): ModeloTarjeta[] {
-  const lista = esRegistro(app) ? registros(app.modelos) : [];
+  const lista = registros(registro(app).modelos);
   return lista.map((m) => ({ id: texto(m.id), nombre: etiqueta(m.nombre) })).filter((m) => m.id !== "");
 }
 
 export default function PantallaMiembros() {
-  const { search } = useLocation();
-  const { datos, error } = useDatosVista<DatosMiembros>(`/bank/members${search}`);
+  const { datos, error, cuenta, cid } = useCuentaVista<DatosMiembros>("/bank/members");
   if (!datos) return <EsperaVista error={error} />;
-  const cuenta = leerCuenta(datos.cuenta);
-  const cid = String(cuenta?.id ?? "");
   const miembros = registros(datos.miembros);
   const filas = claves(miembros, "id");
   const modelos = leerModelos(datos.app);

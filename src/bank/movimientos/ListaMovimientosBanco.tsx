@@ -6,6 +6,7 @@ import { useBajar } from "../../core/archivos";
 import { formatoDinero, soloFecha } from "../../core/formatos";
 import { traducirTexto } from "../../core/idioma";
 import { Formulario } from "../../kit/Formulario";
+import { CampoCuenta } from "../CampoCuenta";
 import {
   anchosBarras,
   type GastoCategoria,
@@ -84,7 +85,7 @@ export function ListaMovimientosBanco({
                   dinero={recargar ?? sinRecarga}
                   confirmar={traducirTexto("¿Cancelar esta transferencia? No saldrá.")}
                 >
-                  <input type="hidden" name="c" value={c} />
+                  <CampoCuenta cid={c} />
                   <input type="hidden" name="tx" value={m.id} />
                   <button type="submit" className="btn-ghost btn-chico">
                     {traducirTexto("Cancelar")}
@@ -101,7 +102,7 @@ export function ListaMovimientosBanco({
                     "¿Devolver esta transferencia a quien te la mandó? Te pediremos que lo autorices.",
                   )}
                 >
-                  <input type="hidden" name="c" value={c} />
+                  <CampoCuenta cid={c} />
                   <input type="hidden" name="tx" value={m.id} />
                   <button type="submit" className="btn-ghost btn-chico">
                     {traducirTexto("Devolver")}

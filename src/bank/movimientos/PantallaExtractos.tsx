@@ -1,16 +1,15 @@
 // Account statements: a month of the server's list or a range of dates, as PDF or CSV, one
 // download at a time.
 import { type FormEvent, useState } from "react";
-import { useLocation } from "react-router";
 import { useBajar } from "../../core/archivos";
 import { traducirTexto } from "../../core/idioma";
 import { registros, texto } from "../../core/leer";
-import { useDatosVista } from "../../core/vista";
+import { Campo } from "../../kit/Campo";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Marco } from "../../kit/Marco";
 import { consultaLimpia } from "../campos";
-import { leerCuenta } from "../cuenta/cuenta";
+import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { VolverACuenta } from "../VolverACuenta";
 
 interface DatosExtractos {
@@ -25,15 +24,12 @@ const FORMATOS = ["PDF", "CSV"] as const;
 const FECHA = /^\d{4}-\d{2}-\d{2}$/;
 
 export default function PantallaExtractos() {
-  const { search } = useLocation();
-  const { datos, error } = useDatosVista<DatosExtractos>(`/bank/statement${search}`);
+  const { datos, error, cid } = useCuentaVista<DatosExtractos>("/bank/statement");
   const { bajar, error: errorBajada } = useBajar();
   const [corriendo, setCorriendo] = useState("");
 
   if (!datos) return <EsperaVista error={error} />;
 
-  const cuenta = leerCuenta(datos.cuenta);
-  const cid = cuenta?.id || new URLSearchParams(search).get("c") || "";
   const meses = registros(datos.meses).map((m) => ({
     mes: texto(m.mes),
     nombre: texto(m.nombre),
@@ -101,21 +97,17 @@ export default function PantallaExtractos() {
       <section className="card">
         <h2>{traducirTexto("Entre dos fechas")}</h2>
         <form className="extracto-fechas" onSubmit={porFechas}>
-          <label className="campo">
-            <span>{traducirTexto("Desde")}</span>
-            <input type="date" name="desde" required max={hoy} />
-          </label>
-          <label className="campo">
-            <span>{traducirTexto("Hasta")}</span>
-            <input type="date" name="hasta" required max={hoy} />
-          </label>
-          <label className="campo">
-            <span>{traducirTexto("Formato")}</span>
-            <select name="formato">
-              <option value="PDF">PDF</option>
-              <option value="CSV">CSV</option>
-            </select>
-          </label>
+          <Campo etiqueta={traducirTexto("Desde")} type="date" name="desde" required max={hoy} />
+          <Campo etiqueta={traducirTexto("Hasta")} type="date" name="hasta" required max={hoy} />
+          <Campo
+            etiqueta={traducirTexto("Formato")}
+            control={(atado) => (
+              <select {...atado} name="formato">
+                <option value="PDF">PDF</option>
+                <option value="CSV">CSV</option>
+              </select>
+            )}
+          />
           <button type="submit" className="btn" disabled={ocupado}>
             {corriendo === "fechas" ? traducirTexto("Un momento…") : traducirTexto("Descargar")}
           </button>

@@ -1,16 +1,16 @@
 // The account's movements: search, direction and date filters kept in the address, the totals of
 // what was found, pages and the CSV export.
 import { type FormEvent, useState } from "react";
-import { Link, useLocation, useNavigate } from "react-router";
+import { Link, useNavigate } from "react-router";
 import { useBajar } from "../../core/archivos";
 import { traducirTexto } from "../../core/idioma";
 import { numero, registro } from "../../core/leer";
-import { useDatosVista } from "../../core/vista";
+import { Campo } from "../../kit/Campo";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Marco } from "../../kit/Marco";
 import { consultaLimpia } from "../campos";
-import { leerCuenta } from "../cuenta/cuenta";
+import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { VolverACuenta } from "../VolverACuenta";
 import { ListaMovimientosBanco, TotalesMoneda } from "./ListaMovimientosBanco";
 import {
@@ -37,18 +37,14 @@ const campo = (form: FormData, nombre: string) => {
 };
 
 export default function PantallaMovimientosBanco() {
-  const { search } = useLocation();
   const navegar = useNavigate();
-  const { datos, error, recargar } = useDatosVista<DatosMovimientos>(`/bank/movements${search}`);
+  const { datos, error, recargar, search, cuenta, cid } = useCuentaVista<DatosMovimientos>("/bank/movements");
   const [errorLista, setErrorLista] = useState("");
   const exportar = useBajar();
 
   if (!datos) return <EsperaVista error={error} />;
 
   const app = registro(datos.app);
-  const cuenta = leerCuenta(datos.cuenta);
-  const consulta = new URLSearchParams(search);
-  const cid = cuenta?.id || consulta.get("c") || "";
   const filtro = leerFiltro(datos.filtro);
   const activo = filtroActivo(filtro);
   const res = registro(datos.res);
@@ -78,40 +74,34 @@ export default function PantallaMovimientosBanco() {
       <section className="card">
         <search>
           <form key={search} className="mov-buscar" onSubmit={buscar}>
-            <label className="campo">
-              <span>{traducirTexto("Buscar")}</span>
-              <input
-                type="search"
-                name="q"
-                maxLength={80}
-                autoComplete="off"
-                placeholder={traducirTexto("Nombre, concepto o importe")}
-                defaultValue={filtro.q}
-              />
-            </label>
-            <label className="campo">
-              <span>{traducirTexto("Qué movimientos")}</span>
-              <select name="dir">
-                <option value="" selected={filtro.dir === ""}>
-                  {traducirTexto("Todos")}
-                </option>
-                <option value="in" selected={filtro.dir === "in"}>
-                  {traducirTexto("Lo que ha entrado")}
-                </option>
-                <option value="out" selected={filtro.dir === "out"}>
-                  {traducirTexto("Lo que ha salido")}
-                </option>
-              </select>
-            </label>
+            <Campo
+              etiqueta={traducirTexto("Buscar")}
+              type="search"
+              name="q"
+              maxLength={80}
+              autoComplete="off"
+              placeholder={traducirTexto("Nombre, concepto o importe")}
+              defaultValue={filtro.q}
+            />
+            <Campo
+              etiqueta={traducirTexto("Qué movimientos")}
+              control={(atado) => (
+                <select {...atado} name="dir">
+                  <option value="" selected={filtro.dir === ""}>
+                    {traducirTexto("Todos")}
+                  </option>
+                  <option value="in" selected={filtro.dir === "in"}>
+                    {traducirTexto("Lo que ha entrado")}
+                  </option>
+                  <option value="out" selected={filtro.dir === "out"}>
+                    {traducirTexto("Lo que ha salido")}
+                  </option>
+                </select>
+              )}
+            />
             <div className="mov-fechas">
-              <label className="campo">
-                <span>{traducirTexto("Desde")}</span>
-                <input type="date" name="desde" defaultValue={filtro.desde} />
-              </label>
-              <label className="campo">
-                <span>{traducirTexto("Hasta")}</span>
-                <input type="date" name="hasta" defaultValue={filtro.hasta} />
-              </label>
+              <Campo etiqueta={traducirTexto("Desde")} type="date" name="desde" defaultValue={filtro.desde} />
+              <Campo etiqueta={traducirTexto("Hasta")} type="date" name="hasta" defaultValue={filtro.hasta} />
             </div>
             <button type="submit" className="btn">
               {traducirTexto("Buscar")}
@@ -120,9 +110,7 @@ export default function PantallaMovimientosBanco() {
         </search>
         {activo ? (
           <p className="mov-quitar">
-            <Link to={`/bank/movements?c=${encodeURIComponent(String(cid))}`}>
-              {traducirTexto("Quitar filtros")}
-            </Link>
+            <Link to={`/bank/movements?c=${encodeURIComponent(cid)}`}>{traducirTexto("Quitar filtros")}</Link>
           </p>
         ) : null}
       </section>
@@ -192,9 +180,7 @@ export default function PantallaMovimientosBanco() {
           {cuenta?.provider === "swan" ? (
             <>
               {" "}
-              <Link to={`/bank/statement?c=${encodeURIComponent(String(cid))}`}>
-                {traducirTexto("Extractos")}
-              </Link>
+              <Link to={`/bank/statement?c=${encodeURIComponent(cid)}`}>{traducirTexto("Extractos")}</Link>
             </>
           ) : null}
         </p>

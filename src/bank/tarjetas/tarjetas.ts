@@ -2,7 +2,7 @@
 // its phone-wallet tokens and the renewal address, all read defensively from the "/bank" view.
 import { esRegistro, type Registro } from "../../core/api";
 import { claveTexto, traducirTexto } from "../../core/idioma";
-import { numero, registros, texto } from "../../core/leer";
+import { numero, registro, registros, texto } from "../../core/leer";
 import type { Plataforma } from "../../platform/plataforma";
 
 export interface TarjetaBanco {
@@ -97,9 +97,8 @@ export function leerTarjetas(valor: unknown): TarjetaBanco[] {
 
 /** The tokens by card id; the server's empty list (or anything else that is not a map) is none. */
 export function leerDigitales(valor: unknown): Record<string, TarjetaDigital[]> {
-  if (!esRegistro(valor)) return {};
   const salida: Record<string, TarjetaDigital[]> = {};
-  for (const [id, lista] of Object.entries(valor)) {
+  for (const [id, lista] of Object.entries(registro(valor))) {
     salida[id] = registros(lista).map((d) => ({
       digital_id: texto(d.digital_id),
       cartera: texto(d.cartera),

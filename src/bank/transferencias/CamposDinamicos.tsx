@@ -2,6 +2,7 @@
 import { useId } from "react";
 import { traducirTexto } from "../../core/idioma";
 import { etiqueta, numero, registros, texto } from "../../core/leer";
+import { Campo } from "../../kit/Campo";
 
 export interface CampoDinamico {
   key: string;
@@ -76,43 +77,51 @@ export function CamposDinamicos({ campos, prefijo, valores, cambio, refrescar }:
         const valor = Object.hasOwn(valores, c.key) ? valores[c.key] : "";
         const rotulo = c.required ? c.name : `${c.name} (${traducirTexto("opcional")})`;
         const nombre = `${prefijo}[${c.key}]`;
-        return (
-          <div className="campo" key={c.key}>
-            <label htmlFor={idCampo}>{rotulo}</label>
-            {c.allowedValues ? (
-              <select
-                id={idCampo}
-                name={nombre}
-                required={c.required}
-                onChange={(e) => {
-                  cambio(c.key, e.currentTarget.value);
-                  // On the next turn, once the new value is what the form holds.
-                  if (c.refreshDynamicFieldsOnChange) setTimeout(refrescar, 0);
-                }}
-              >
-                <option value="" selected={valor === ""}>
-                  {traducirTexto("Elige…")}
-                </option>
-                {c.allowedValues.map((v) => (
-                  <option key={v.key} value={v.key} selected={v.key === valor && valor !== ""}>
-                    {v.name}
+        const opciones = c.allowedValues;
+        if (opciones) {
+          return (
+            <Campo
+              key={c.key}
+              id={idCampo}
+              etiqueta={rotulo}
+              control={(atado) => (
+                <select
+                  {...atado}
+                  name={nombre}
+                  required={c.required}
+                  onChange={(e) => {
+                    cambio(c.key, e.currentTarget.value);
+                    // On the next turn, once the new value is what the form holds.
+                    if (c.refreshDynamicFieldsOnChange) setTimeout(refrescar, 0);
+                  }}
+                >
+                  <option value="" selected={valor === ""}>
+                    {traducirTexto("Elige…")}
                   </option>
-                ))}
-              </select>
-            ) : (
-              <input
-                id={idCampo}
-                name={nombre}
-                required={c.required}
-                maxLength={c.maxLength > 0 ? c.maxLength : undefined}
-                placeholder={c.example || undefined}
-                autoComplete="off"
-                value={valor}
-                onChange={(e) => cambio(c.key, e.currentTarget.value)}
-                onBlur={c.refreshDynamicFieldsOnChange ? () => refrescar() : undefined}
-              />
-            )}
-          </div>
+                  {opciones.map((v) => (
+                    <option key={v.key} value={v.key} selected={v.key === valor && valor !== ""}>
+                      {v.name}
+                    </option>
+                  ))}
+                </select>
+              )}
+            />
+          );
+        }
+        return (
+          <Campo
+            key={c.key}
+            id={idCampo}
+            etiqueta={rotulo}
+            name={nombre}
+            required={c.required}
+            maxLength={c.maxLength > 0 ? c.maxLength : undefined}
+            placeholder={c.example || undefined}
+            autoComplete="off"
+            value={valor}
+            onChange={(e) => cambio(c.key, e.currentTarget.value)}
+            onBlur={c.refreshDynamicFieldsOnChange ? () => refrescar() : undefined}
+          />
         );
       })}
     </>

@@ -1,16 +1,16 @@
 // Payees saved with the provider: the list with a shortcut to the transfer screen once authorised,
 // and the form that saves a new one.
-import { useId } from "react";
-import { Link, useLocation } from "react-router";
+import { Link } from "react-router";
 import { ibanOculto } from "../../core/iban";
 import { traducirTexto } from "../../core/idioma";
 import { claves, etiqueta, registros, texto } from "../../core/leer";
-import { useDatosVista } from "../../core/vista";
+import { Campo } from "../../kit/Campo";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
-import { leerCuenta } from "../cuenta/cuenta";
+import { CampoCuenta } from "../CampoCuenta";
+import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { EntradaIban } from "../EntradaIban";
 import { VolverACuenta } from "../VolverACuenta";
 
@@ -21,17 +21,13 @@ interface DatosContactos {
 }
 
 /** The transfer screen with the payee filled in. */
-export function rutaEnviarA(cuenta: number, iban: string, nombre: string): string {
+export function rutaEnviarA(cuenta: number | string, iban: string, nombre: string): string {
   return `/bank/send?${new URLSearchParams({ c: String(cuenta), iban, nombre }).toString()}`;
 }
 
 export default function PantallaContactos() {
-  const { search } = useLocation();
-  const { datos, error } = useDatosVista<DatosContactos>(`/bank/contacts${search}`);
-  const id = useId();
+  const { datos, error, cid } = useCuentaVista<DatosContactos>("/bank/contacts");
   if (!datos) return <EsperaVista error={error} />;
-  const cuenta = leerCuenta(datos.cuenta);
-  const cid = cuenta?.id ?? 0;
   const contactos = registros(datos.contactos);
   const filas = claves(contactos, "iban");
   return (
@@ -74,32 +70,23 @@ export default function PantallaContactos() {
       </section>
       <Formulario action="/bank/contacts" className="card">
         <h2 className="group-title">{traducirTexto("Guardar un contacto")}</h2>
-        <input type="hidden" name="c" value={String(cid)} />
-        <div className="campo">
-          <label htmlFor={`${id}-nombre`}>{traducirTexto("Nombre del titular")}</label>
-          <input
-            id={`${id}-nombre`}
-            name="nombre"
-            required
-            maxLength={70}
-            autoComplete="off"
-            placeholder={traducirTexto("Nombre y apellidos")}
-          />
-        </div>
-        <div className="campo">
-          <label htmlFor={`${id}-iban`}>IBAN</label>
-          <EntradaIban id={`${id}-iban`} />
-        </div>
-        <div className="campo">
-          <label htmlFor={`${id}-alias`}>{traducirTexto("Cómo lo llamas")}</label>
-          <input
-            id={`${id}-alias`}
-            name="alias"
-            maxLength={70}
-            autoComplete="off"
-            placeholder={traducirTexto('Opcional: "Casero", "Mamá"…')}
-          />
-        </div>
+        <CampoCuenta cid={cid} />
+        <Campo
+          etiqueta={traducirTexto("Nombre del titular")}
+          name="nombre"
+          required
+          maxLength={70}
+          autoComplete="off"
+          placeholder={traducirTexto("Nombre y apellidos")}
+        />
+        <Campo etiqueta="IBAN" control={(atado) => <EntradaIban {...atado} />} />
+        <Campo
+          etiqueta={traducirTexto("Cómo lo llamas")}
+          name="alias"
+          maxLength={70}
+          autoComplete="off"
+          placeholder={traducirTexto('Opcional: "Casero", "Mamá"…')}
+        />
         <button type="submit" className="btn">
           {traducirTexto("Guardar")}
         </button>

@@ -1,18 +1,19 @@
 // A transfer from the bank account to an IBAN, with the payee check while the user types and the
 // account's recent transfers below.
-import { useEffect, useId, useState } from "react";
-import { useLocation } from "react-router";
+import { useEffect, useState } from "react";
 import { esRegistro } from "../../core/api";
 import { formatoDinero, soloFecha } from "../../core/formatos";
 import { ibanOculto } from "../../core/iban";
 import { traducirTexto } from "../../core/idioma";
 import { claves, numero, registro, registros, texto } from "../../core/leer";
-import { useDatosVista } from "../../core/vista";
+import { Campo } from "../../kit/Campo";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
-import { leerCuenta } from "../cuenta/cuenta";
+import { CampoConNota } from "../CampoConNota";
+import { CampoCuenta } from "../CampoCuenta";
+import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { EntradaIban } from "../EntradaIban";
 import { fechaParis } from "../fechas";
 import { VolverACuenta } from "../VolverACuenta";
@@ -114,11 +115,9 @@ export function estadoEnvio(
 }
 
 export default function PantallaEnviarIban() {
-  const { search } = useLocation();
-  const { datos, error, recargar } = useDatosVista<DatosEnviarIban>(`/bank/send${search}`);
+  const { datos, error, recargar, cuenta, cid } = useCuentaVista<DatosEnviarIban>("/bank/send");
   const [nombre, setNombre] = useState("");
   const [iban, setIban] = useState("");
-  const id = useId();
 
   // Every load puts the payee the server suggests back into the two fields.
   useEffect(() => {
@@ -128,15 +127,8 @@ export default function PantallaEnviarIban() {
     setIban(texto(pre.iban));
   }, [datos]);
 
-  const cuenta = leerCuenta(datos?.cuenta);
   const awx = datos?.awx === true;
-  const verificacion = useVerificacionTitular(
-    String(cuenta?.id ?? ""),
-    nombre,
-    iban,
-    datos !== null && !awx,
-    datos,
-  );
+  const verificacion = useVerificacionTitular(cid, nombre, iban, datos !== null && !awx, datos);
 
   if (!datos) return <EsperaVista error={error} />;
 
@@ -172,35 +164,31 @@ export default function PantallaEnviarIban() {
         )}
       </section>
       <Formulario action="/bank/send" confirmar={confirmar} className="card" dinero={recargar}>
-        <input type="hidden" name="c" value={String(cuenta?.id ?? "")} />
-        <div className="campo">
-          <label htmlFor={`${id}-importe`}>{traducirTexto("Cuánto")}</label>
-          <input
-            id={`${id}-importe`}
-            name="importe"
-            required
-            inputMode="decimal"
-            placeholder="0,00"
-            autoComplete="off"
-          />
-        </div>
-        <div className="campo">
-          <label htmlFor={`${id}-nombre`}>{traducirTexto("Quién lo recibe")}</label>
-          <input
-            id={`${id}-nombre`}
-            name="nombre"
-            required
-            maxLength={120}
-            autoComplete="name"
-            placeholder={traducirTexto("Nombre y apellidos")}
-            value={nombre}
-            onChange={(e) => setNombre(e.target.value)}
-          />
-        </div>
-        <div className="campo">
-          <label htmlFor={`${id}-iban`}>IBAN</label>
-          <EntradaIban id={`${id}-iban`} value={iban} onChange={(e) => setIban(e.target.value)} />
-        </div>
+        <CampoCuenta cid={cid} />
+        <Campo
+          etiqueta={traducirTexto("Cuánto")}
+          name="importe"
+          required
+          inputMode="decimal"
+          placeholder="0,00"
+          autoComplete="off"
+        />
+        <Campo
+          etiqueta={traducirTexto("Quién lo recibe")}
+          name="nombre"
+          required
+          maxLength={120}
+          autoComplete="name"
+          placeholder={traducirTexto("Nombre y apellidos")}
+          value={nombre}
+          onChange={(e) => setNombre(e.target.value)}
+        />
+        <Campo
+          etiqueta="IBAN"
+          control={(atado) => (
+            <EntradaIban {...atado} value={iban} onChange={(e) => setIban(e.target.value)} />
+          )}
+        />
         {awx ? null : (
           <p className={`banco-envio-verif ${claseLinea(mostrado)}`} role="status" aria-live="polite">
             <LineaVerificacion estado={mostrado} usarNombre={setNombre} />
@@ -209,40 +197,47 @@ export default function PantallaEnviarIban() {
         {awx ? (
           <fieldset className="banco-envio-direccion">
             <legend className="group-title">{traducirTexto("Dirección de quien recibe")}</legend>
-            <div className="campo">
-              <label htmlFor={`${id}-calle`}>{traducirTexto("Calle y número")}</label>
-              <input id={`${id}-calle`} name="calle" required maxLength={200} autoComplete="off" />
-            </div>
-            <div className="campo">
-              <label htmlFor={`${id}-ciudad`}>{traducirTexto("Ciudad")}</label>
-              <input id={`${id}-ciudad`} name="ciudad" required maxLength={50} autoComplete="off" />
-            </div>
-            <div className="campo">
-              <label htmlFor={`${id}-cp`}>{traducirTexto("Código postal")}</label>
-              <input id={`${id}-cp`} name="cp" required maxLength={20} autoComplete="off" />
-            </div>
+            <Campo
+              etiqueta={traducirTexto("Calle y número")}
+              name="calle"
+              required
+              maxLength={200}
+              autoComplete="off"
+            />
+            <Campo
+              etiqueta={traducirTexto("Ciudad")}
+              name="ciudad"
+              required
+              maxLength={50}
+              autoComplete="off"
+            />
+            <Campo
+              etiqueta={traducirTexto("Código postal")}
+              name="cp"
+              required
+              maxLength={20}
+              autoComplete="off"
+            />
           </fieldset>
         ) : null}
-        <div className="campo">
-          <label htmlFor={`${id}-concepto`}>{traducirTexto("Concepto")}</label>
-          <input
-            id={`${id}-concepto`}
-            name="concepto"
-            maxLength={140}
-            autoComplete="off"
-            placeholder={traducirTexto("Opcional")}
-          />
-        </div>
+        <Campo
+          etiqueta={traducirTexto("Concepto")}
+          name="concepto"
+          maxLength={140}
+          autoComplete="off"
+          placeholder={traducirTexto("Opcional")}
+        />
         {awx ? null : (
-          <div className="campo">
-            <label htmlFor={`${id}-dia`}>{traducirTexto("Que salga otro día")}</label>
-            <input id={`${id}-dia`} name="dia" type="date" min={fechaParis(1)} max={fechaParis(-1, 1)} />
-            <small className="campo-nota">
-              {traducirTexto(
-                "Déjalo vacío para enviarla ya. Con fecha, sale ese día y hasta entonces la puedes cancelar.",
-              )}
-            </small>
-          </div>
+          <CampoConNota
+            etiqueta={traducirTexto("Que salga otro día")}
+            nota={traducirTexto(
+              "Déjalo vacío para enviarla ya. Con fecha, sale ese día y hasta entonces la puedes cancelar.",
+            )}
+            name="dia"
+            type="date"
+            min={fechaParis(1)}
+            max={fechaParis(-1, 1)}
+          />
         )}
         <button type="submit" className="btn">
           {traducirTexto("Continuar")}
@@ -287,7 +282,7 @@ export default function PantallaEnviarIban() {
           </ul>
         </section>
       ) : null}
-      <VolverACuenta cid={cuenta?.id ?? 0} />
+      <VolverACuenta cid={cid} />
     </Marco>
   );
 }

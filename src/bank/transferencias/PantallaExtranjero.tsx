@@ -1,7 +1,6 @@
 // A transfer abroad in three steps on one form: amount and payee, the provider's way of sending with
 // its payee fields, then the price and the further details before sending.
-import { type FormEvent, useId, useRef, useState } from "react";
-import { useLocation } from "react-router";
+import { type FormEvent, useRef, useState } from "react";
 import { esRegistro, mandarVista, type Registro } from "../../core/api";
 import { conNonce, useDinero } from "../../core/dinero";
 import { textoFallo } from "../../core/fallos";
@@ -9,12 +8,14 @@ import { formatoDinero } from "../../core/formatos";
 import { traducirTexto } from "../../core/idioma";
 import { acotarTexto, registro, texto } from "../../core/leer";
 import { useMontado } from "../../core/montado";
-import { useDatosVista, useMandar } from "../../core/vista";
+import { useMandar } from "../../core/vista";
+import { Campo } from "../../kit/Campo";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { camposFormulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
-import { leerCuenta } from "../cuenta/cuenta";
+import { CampoCuenta } from "../CampoCuenta";
+import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { VolverACuenta } from "../VolverACuenta";
 import {
   type CampoDinamico,
@@ -56,13 +57,7 @@ export function textoImporte(valor: unknown): string {
 type Paso = 1 | 2 | 3;
 
 export default function PantallaExtranjero() {
-  const { search } = useLocation();
-  const {
-    datos,
-    error: errorVista,
-    recargar,
-  } = useDatosVista<DatosExtranjero>(`/bank/international${search}`);
-  const id = useId();
+  const { datos, error: errorVista, recargar, cid } = useCuentaVista<DatosExtranjero>("/bank/international");
   const formRef = useRef<HTMLFormElement>(null);
   const [paso, setPaso] = useState<Paso>(1);
   const [esquemas, setEsquemas] = useState<EsquemaEnvio[]>([]);
@@ -192,7 +187,6 @@ export default function PantallaExtranjero() {
 
   if (!datos) return <EsperaVista error={errorVista} />;
 
-  const cuenta = leerCuenta(datos.cuenta);
   const saldo = esRegistro(datos.saldo) ? datos.saldo : null;
   const monedas = Array.isArray(datos.monedas)
     ? [...new Set(datos.monedas.filter((m): m is string => typeof m === "string" && m !== ""))]
@@ -215,53 +209,49 @@ export default function PantallaExtranjero() {
         )}
       </section>
       <form ref={formRef} className="card ext-form" data-action="/bank/international" onSubmit={enviar}>
-        <input type="hidden" name="c" value={String(cuenta?.id ?? "")} />
+        <CampoCuenta cid={cid} />
         <input type="hidden" name="ruta" value={actual?.type ?? ""} />
-        <div className="campo">
-          <label htmlFor={`${id}-moneda`}>{traducirTexto("Moneda en la que lo recibe")}</label>
-          <select
-            id={`${id}-moneda`}
-            name="moneda"
-            required
-            onChange={(e) => {
-              setMoneda(e.currentTarget.value);
-              volverAlPaso1("moneda");
-            }}
-          >
-            {monedas.map((m) => (
-              <option key={m} value={m} selected={m === moneda}>
-                {m}
-              </option>
-            ))}
-          </select>
-        </div>
-        <div className="campo">
-          <label htmlFor={`${id}-importe`}>{traducirTexto("Cuánto le llega")}</label>
-          <input
-            id={`${id}-importe`}
-            name="importe"
-            required
-            inputMode="decimal"
-            placeholder="0,00"
-            autoComplete="off"
-            onChange={() => volverAlPaso1("importe")}
-          />
-        </div>
-        <div className="campo">
-          <label htmlFor={`${id}-nombre`}>{traducirTexto("Quién lo recibe")}</label>
-          <input
-            id={`${id}-nombre`}
-            name="nombre"
-            required
-            maxLength={70}
-            autoComplete="name"
-            placeholder={traducirTexto("Nombre y apellidos")}
-            onChange={() => {
-              editado("nombre");
-              setPaso((p) => Math.min(p, 2) as Paso);
-            }}
-          />
-        </div>
+        <Campo
+          etiqueta={traducirTexto("Moneda en la que lo recibe")}
+          control={(atado) => (
+            <select
+              {...atado}
+              name="moneda"
+              required
+              onChange={(e) => {
+                setMoneda(e.currentTarget.value);
+                volverAlPaso1("moneda");
+              }}
+            >
+              {monedas.map((m) => (
+                <option key={m} value={m} selected={m === moneda}>
+                  {m}
+                </option>
+              ))}
+            </select>
+          )}
+        />
+        <Campo
+          etiqueta={traducirTexto("Cuánto le llega")}
+          name="importe"
+          required
+          inputMode="decimal"
+          placeholder="0,00"
+          autoComplete="off"
+          onChange={() => volverAlPaso1("importe")}
+        />
+        <Campo
+          etiqueta={traducirTexto("Quién lo recibe")}
+          name="nombre"
+          required
+          maxLength={70}
+          autoComplete="name"
+          placeholder={traducirTexto("Nombre y apellidos")}
+          onChange={() => {
+            editado("nombre");
+            setPaso((p) => Math.min(p, 2) as Paso);
+          }}
+        />
         {paso === 1 ? (
           <button type="button" className="btn" disabled={ocupado} onClick={continuar}>
             {traducirTexto("Continuar")}
@@ -270,22 +260,24 @@ export default function PantallaExtranjero() {
         {paso >= 2 && actual ? (
           <div className="ext-paso">
             {esquemas.length >= 2 ? (
-              <div className="campo">
-                <label htmlFor={`${id}-via`}>{traducirTexto("Cómo se envía")}</label>
-                <select
-                  id={`${id}-via`}
-                  onChange={(e) => {
-                    elegirTipo(e.currentTarget.value);
-                    setPaso(2);
-                  }}
-                >
-                  {esquemas.map((s, i) => (
-                    <option key={`${s.type}-${i}`} value={s.type} selected={s === actual}>
-                      {s.title}
-                    </option>
-                  ))}
-                </select>
-              </div>
+              <Campo
+                etiqueta={traducirTexto("Cómo se envía")}
+                control={(atado) => (
+                  <select
+                    {...atado}
+                    onChange={(e) => {
+                      elegirTipo(e.currentTarget.value);
+                      setPaso(2);
+                    }}
+                  >
+                    {esquemas.map((s, i) => (
+                      <option key={`${s.type}-${i}`} value={s.type} selected={s === actual}>
+                        {s.title}
+                      </option>
+                    ))}
+                  </select>
+                )}
+              />
             ) : null}
             <CamposDinamicos
               key={actual.type}
@@ -358,7 +350,7 @@ export default function PantallaExtranjero() {
           </p>
         ) : null}
       </form>
-      <VolverACuenta cid={cuenta?.id ?? 0} />
+      <VolverACuenta cid={cid} />
     </Marco>
   );
 }

@@ -1,17 +1,19 @@
 // Standing orders: the form that programmes a repeated transfer (authorised with the provider
 // afterwards) and the list of those in place, each of which can be cancelled after asking.
-import { useId } from "react";
-import { Link, useLocation } from "react-router";
+import { Link } from "react-router";
 import { formatoDinero, soloFecha } from "../../core/formatos";
 import { ibanOculto } from "../../core/iban";
 import { traducirTexto } from "../../core/idioma";
 import { claves, etiqueta, registros, texto } from "../../core/leer";
-import { useDatosVista } from "../../core/vista";
+import { Campo } from "../../kit/Campo";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
-import { leerCuenta } from "../cuenta/cuenta";
+import { CampoConNota } from "../CampoConNota";
+import { CampoCuenta } from "../CampoCuenta";
+import { rutaCuenta } from "../cuenta/cuenta";
+import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { EntradaIban } from "../EntradaIban";
 import { PERIODOS, textoPeriodo } from "../etiquetasBanco";
 
@@ -22,11 +24,8 @@ interface DatosPeriodicos {
 }
 
 export default function PantallaPagosPeriodicos() {
-  const { search } = useLocation();
-  const { datos, error, recargar } = useDatosVista<DatosPeriodicos>(`/bank/standing-orders${search}`);
-  const id = useId();
+  const { datos, error, recargar, cid } = useCuentaVista<DatosPeriodicos>("/bank/standing-orders");
   if (!datos) return <EsperaVista error={error} />;
-  const cid = String(leerCuenta(datos.cuenta)?.id ?? "");
   const ordenes = registros(datos.ordenes);
   const filas = claves(ordenes, "id");
   return (
@@ -34,66 +33,56 @@ export default function PantallaPagosPeriodicos() {
       <h1>{traducirTexto("Pago periódico")}</h1>
       <Flash flash={error || datos.flash} />
       <Formulario action="/bank/standing-orders" className="card" dinero={recargar}>
-        <input type="hidden" name="c" value={cid} />
-        <div className="campo">
-          <label htmlFor={`${id}-importe`}>{traducirTexto("Cuánto")}</label>
-          <input
-            id={`${id}-importe`}
-            name="importe"
-            required
-            inputMode="decimal"
-            placeholder="0,00"
-            autoComplete="off"
-          />
-        </div>
-        <div className="campo">
-          <label htmlFor={`${id}-periodo`}>{traducirTexto("Cada cuánto")}</label>
-          <select id={`${id}-periodo`} name="periodo" required>
-            {PERIODOS.map(([codigo, clave], i) => (
-              <option key={codigo} value={codigo} selected={i === 0}>
-                {traducirTexto(clave)}
-              </option>
-            ))}
-          </select>
-        </div>
-        <div className="campo">
-          <label htmlFor={`${id}-nombre`}>{traducirTexto("Quién lo recibe")}</label>
-          <input
-            id={`${id}-nombre`}
-            name="nombre"
-            required
-            maxLength={120}
-            autoComplete="name"
-            placeholder={traducirTexto("Nombre y apellidos")}
-          />
-        </div>
-        <div className="campo">
-          <label htmlFor={`${id}-iban`}>IBAN</label>
-          <EntradaIban id={`${id}-iban`} />
-        </div>
-        <div className="campo">
-          <label htmlFor={`${id}-concepto`}>{traducirTexto("Concepto")}</label>
-          <input
-            id={`${id}-concepto`}
-            name="concepto"
-            maxLength={140}
-            autoComplete="off"
-            placeholder={traducirTexto("Alquiler, ahorro…")}
-          />
-        </div>
+        <CampoCuenta cid={cid} />
+        <Campo
+          etiqueta={traducirTexto("Cuánto")}
+          name="importe"
+          required
+          inputMode="decimal"
+          placeholder="0,00"
+          autoComplete="off"
+        />
+        <Campo
+          etiqueta={traducirTexto("Cada cuánto")}
+          control={(atado) => (
+            <select {...atado} name="periodo" required>
+              {PERIODOS.map(([codigo, clave], i) => (
+                <option key={codigo} value={codigo} selected={i === 0}>
+                  {traducirTexto(clave)}
+                </option>
+              ))}
+            </select>
+          )}
+        />
+        <Campo
+          etiqueta={traducirTexto("Quién lo recibe")}
+          name="nombre"
+          required
+          maxLength={120}
+          autoComplete="name"
+          placeholder={traducirTexto("Nombre y apellidos")}
+        />
+        <Campo etiqueta="IBAN" control={(atado) => <EntradaIban {...atado} />} />
+        <Campo
+          etiqueta={traducirTexto("Concepto")}
+          name="concepto"
+          maxLength={140}
+          autoComplete="off"
+          placeholder={traducirTexto("Alquiler, ahorro…")}
+        />
         <div className="campo-fila">
-          <div className="campo">
-            <label htmlFor={`${id}-desde`}>{traducirTexto("Primer pago")}</label>
-            <input id={`${id}-desde`} name="desde" type="date" />
-            <small className="campo-nota">{traducirTexto("Si lo dejas vacío, empieza cuanto antes.")}</small>
-          </div>
-          <div className="campo">
-            <label htmlFor={`${id}-hasta`}>{traducirTexto("Último pago")}</label>
-            <input id={`${id}-hasta`} name="hasta" type="date" />
-            <small className="campo-nota">
-              {traducirTexto("Si lo dejas vacío, sigue hasta que lo canceles.")}
-            </small>
-          </div>
+          <CampoConNota
+            etiqueta={traducirTexto("Primer pago")}
+            nota={traducirTexto("Si lo dejas vacío, empieza cuanto antes.")}
+            name="desde"
+            type="date"
+          />
+          <CampoConNota
+            etiqueta={traducirTexto("Último pago")}
+            nota={traducirTexto("Si lo dejas vacío, sigue hasta que lo canceles.")}
+            name="hasta"
+            type="date"
+          />
         </div>
         <button type="submit" className="btn">
           {traducirTexto("Programar")}
@@ -133,7 +122,7 @@ export default function PantallaPagosPeriodicos() {
                       confirmar={traducirTexto("¿Cancelar este pago periódico?")}
                     >
                       <input type="hidden" name="orden_id" value={texto(o.id)} />
-                      <input type="hidden" name="c" value={cid} />
+                      <CampoCuenta cid={cid} />
                       <button type="submit" className="btn-ghost banco-mini">
                         {traducirTexto("Cancelar")}
                       </button>
@@ -146,7 +135,7 @@ export default function PantallaPagosPeriodicos() {
         )}
       </section>
       <p className="banco-volver">
-        <Link className="linkish" to={`/bank?c=${encodeURIComponent(cid)}`}>
+        <Link className="linkish" to={rutaCuenta(cid)}>
           {traducirTexto("Volver a tu cuenta")}
         </Link>
       </p>

@@ -1,15 +1,14 @@
 // Direct debits: the creditors' mandates on the account (pause or resume each) and the last charges
 // (a booked one can be sent back after asking).
-import { useLocation } from "react-router";
 import { formatoDinero, soloFecha } from "../../core/formatos";
 import { traducirTexto } from "../../core/idioma";
 import { claves, etiqueta, registros, texto } from "../../core/leer";
-import { useDatosVista } from "../../core/vista";
 import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
-import { leerCuenta } from "../cuenta/cuenta";
+import { CampoCuenta } from "../CampoCuenta";
+import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { estadoMandato } from "../etiquetasBanco";
 import { VolverACuenta } from "../VolverACuenta";
 
@@ -21,10 +20,8 @@ interface DatosRecibos {
 }
 
 export default function PantallaRecibos() {
-  const { search } = useLocation();
-  const { datos, error, recargar } = useDatosVista<DatosRecibos>(`/bank/direct-debits${search}`);
+  const { datos, error, recargar, cid } = useCuentaVista<DatosRecibos>("/bank/direct-debits");
   if (!datos) return <EsperaVista error={error} />;
-  const cid = String(leerCuenta(datos.cuenta)?.id ?? "");
   const mandatos = registros(datos.mandatos);
   const cargos = registros(datos.cargos);
   const filasM = claves(mandatos, "id");
@@ -60,7 +57,7 @@ export default function PantallaRecibos() {
                     <span className={`banco-etiqueta-estado ${estado.tono}`}>{estado.texto}</span>
                     {codigo === "Enabled" || codigo === "Suspended" ? (
                       <Formulario action="/bank/direct-debits/pause" className="banco-mini-form">
-                        <input type="hidden" name="c" value={cid} />
+                        <CampoCuenta cid={cid} />
                         <input type="hidden" name="id" value={texto(m.id)} />
                         <input type="hidden" name="pausar" value={codigo === "Enabled" ? "1" : "0"} />
                         <button type="submit" className="btn-ghost banco-mini">
@@ -100,7 +97,7 @@ export default function PantallaRecibos() {
                         className="banco-mini-form"
                         confirmar={traducirTexto("¿Devolver este recibo? El dinero vuelve a tu cuenta.")}
                       >
-                        <input type="hidden" name="c" value={cid} />
+                        <CampoCuenta cid={cid} />
                         <input type="hidden" name="id" value={texto(c.id)} />
                         <button type="submit" className="btn-ghost banco-mini">
                           {traducirTexto("Devolver")}

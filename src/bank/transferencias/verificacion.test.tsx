@@ -1,11 +1,8 @@
 import { act, renderHook } from "@testing-library/react";
+import { api } from "../../pruebas/apiFalsa";
 import { claveVerificacion, ESPERA_VERIFICACION, useVerificacionTitular } from "./verificacion";
 
-const api = vi.hoisted(() => ({ mandarVista: vi.fn() }));
-vi.mock("../../core/api", async (original) => ({
-  ...(await original<object>()),
-  mandarVista: api.mandarVista,
-}));
+vi.mock("../../core/api", () => import("../../pruebas/apiFalsa").then((m) => m.apiFalsa()));
 
 interface Props {
   nombre: string;

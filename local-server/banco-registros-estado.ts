@@ -1,6 +1,6 @@
-// The stand-in server's records behind the account's further screens, per account: saved payees,
+// The stand-in server's records behind the account's services, per account: saved payees,
 // direct-debit mandates and charges, standing orders, members, the provider's document requests,
-// the merchant profile and payment links.
+// the merchant profile and payment links; and the transfers abroad sent.
 
 export interface ContactoServidor {
   id: number;
@@ -122,7 +122,7 @@ export interface EnlaceServidor {
   url: string;
 }
 
-export interface DatosCuentaMas {
+export interface RegistrosCuenta {
   contactos: ContactoServidor[];
   mandatos: MandatoServidor[];
   cargos: CargoServidor[];
@@ -144,13 +144,13 @@ export interface EnvioExtranjero {
   campos: Array<[string, string]>;
 }
 
-export interface EstadoBancoMas {
-  porCuenta: Map<number, DatosCuentaMas>;
+export interface EstadoRegistrosBanco {
+  porCuenta: Map<number, RegistrosCuenta>;
   extranjero: EnvioExtranjero[];
   siguiente: number;
 }
 
-export function cuentaVacia(): DatosCuentaMas {
+export function cuentaSinRegistros(): RegistrosCuenta {
   return {
     contactos: [],
     mandatos: [],
@@ -168,9 +168,9 @@ export function cuentaVacia(): DatosCuentaMas {
 }
 
 /** Carla's primary account 7 holds a record of every kind the screens draw. */
-function cuentaCarla(): DatosCuentaMas {
+function cuentaCarla(): RegistrosCuenta {
   return {
-    ...cuentaVacia(),
+    ...cuentaSinRegistros(),
     contactos: [
       { id: 1, alias: "Casero", nombre: "Bruno Díaz", iban: "DE89370400440532013000", estado: "Enabled" },
       { id: 2, alias: "Luz Norte", nombre: "Luz Norte", iban: "ES7921000813610123456789", estado: "Enabled" },
@@ -364,14 +364,14 @@ function cuentaCarla(): DatosCuentaMas {
   };
 }
 
-export function nuevoBancoMas(): EstadoBancoMas {
+export function nuevosRegistrosBanco(): EstadoRegistrosBanco {
   return { porCuenta: new Map([[7, cuentaCarla()]]), extranjero: [], siguiente: 500 };
 }
 
-export function datosCuenta(estado: EstadoBancoMas, cuenta: number): DatosCuentaMas {
+export function registrosCuenta(estado: EstadoRegistrosBanco, cuenta: number): RegistrosCuenta {
   let datos = estado.porCuenta.get(cuenta);
   if (!datos) {
-    datos = cuentaVacia();
+    datos = cuentaSinRegistros();
     estado.porCuenta.set(cuenta, datos);
   }
   return datos;

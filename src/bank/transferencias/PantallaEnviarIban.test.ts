@@ -1,17 +1,5 @@
-import { textoEstadoCuenta } from "./cuenta/estadoCuenta";
-import { estadoEnvio } from "./transferencias/PantallaEnviarIban";
-
-test.each([
-  ["activa", "Abierta"],
-  ["iniciada", "A medias"],
-  ["pendiente", "En revisión"],
-  ["rechazada", "Rechazada"],
-  ["cerrada", "Cerrada"],
-  ["Frozen", "Frozen"],
-  [null, ""],
-])("textoEstadoCuenta(%j) is %j", (estado, texto) => {
-  expect(textoEstadoCuenta(estado)).toBe(texto);
-});
+// The label and tone of a recent transfer's state.
+import { estadoEnvio } from "./PantallaEnviarIban";
 
 const HOY = "2026-05-10";
 test.each([
