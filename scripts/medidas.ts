@@ -5,6 +5,8 @@ import { gzipSync } from "node:zlib";
 
 /** Gzip budget of the start's JS and CSS together, in KB: 80 now, 90 once every screen is in. */
 export const PRESUPUESTO_INICIO_KB = 80;
+/** Gzip budget of the first screen's style sheet, in KB: each area's rules come with its screens. */
+export const PRESUPUESTO_CSS_KB = 8;
 
 export interface Tamano {
   crudo: number;

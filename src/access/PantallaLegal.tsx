@@ -10,6 +10,7 @@ import { Flash } from "../kit/Flash";
 import { Marco, MarcoPublico } from "../kit/Marco";
 import { Marcado, PERMITIDOS_DOCUMENTO, sanearMarcado, tieneTexto } from "../kit/marcado";
 import { mensajeDeFallo } from "./entrada";
+import "./estilos.css";
 
 export function PantallaLegal() {
   const { doc = "" } = useParams();

@@ -6,6 +6,7 @@ import { traducirTexto } from "../core/idioma";
 import { Flash } from "../kit/Flash";
 import { MarcoPublico } from "../kit/Marco";
 import { mensajeDeFallo } from "./entrada";
+import "./estilos.css";
 
 export function PantallaOlvido() {
   const [email, setEmail] = useState("");

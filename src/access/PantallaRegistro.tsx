@@ -6,6 +6,7 @@ import { claveTexto, traducirTexto } from "../core/idioma";
 import { Flash } from "../kit/Flash";
 import { MarcoPublico } from "../kit/Marco";
 import { mensajeDeFallo, tokenDe, useEntrarComprobado } from "./entrada";
+import "./estilos.css";
 
 export interface EnlaceConsentimiento {
   slug: string;

@@ -1,3 +1,4 @@
+import "./vueloMoneda.css";
 // The coin flight itself: the overlay, its five animations and the chime. Loaded on the first
 // tap of the coin tab, so that start-up carries only the small installer.
 

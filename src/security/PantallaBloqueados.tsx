@@ -9,6 +9,7 @@ import { useDatosVista } from "../core/vista";
 import { Avatar } from "../kit/Avatar";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
+import "./estilos.css";
 
 /** Ids arrive as numbers or numeric texts. */
 function idDe(valor: unknown): number | null {

@@ -19,6 +19,7 @@ import { abrirNavegador } from "../platform/navegador";
 import { Interruptor, SelectorSonido, SelectorTema, SelectorVibracion } from "./controles";
 import { NIVELES_VERIFICACION } from "./niveles";
 import { TarjetaHuellas } from "./TarjetaHuellas";
+import "./estilos.css";
 
 const SIN_LIMITE = Number.MAX_SAFE_INTEGER;
 

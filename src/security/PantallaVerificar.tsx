@@ -12,6 +12,7 @@ import { Formulario } from "../kit/Formulario";
 import { Marco } from "../kit/Marco";
 import { Marcado } from "../kit/marcado";
 import { hoyIso } from "./niveles";
+import "./estilos.css";
 
 // A fresh record per notice: one closed by the user shows again when the same text comes back.
 interface Aviso {

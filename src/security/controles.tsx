@@ -4,6 +4,7 @@ import { esRegistro, mandarVista } from "../core/api";
 import { traducirTexto } from "../core/idioma";
 import { ponerVibracion, puedeVibrar, vibracionPreferida } from "../core/vibracion";
 import { preferencias } from "../platform/preferencias";
+import "../kit/interruptor.css";
 
 const TEXTO_NO_GUARDA = "No se ha podido guardar.";
 export const CLAVE_TEMA = "kuvo-theme";

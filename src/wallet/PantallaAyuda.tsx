@@ -5,6 +5,7 @@ import { claves, registros, texto } from "../core/leer";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
 import { subregistro, useVistaRegistro } from "./fondos";
+import "./estilos.css";
 
 /** Question and answer, both keys of the text tables, in the order the screen shows them. */
 export const DUDAS_FRECUENTES: ReadonlyArray<readonly [string, string]> = [

@@ -8,6 +8,7 @@ import { Avatar } from "../kit/Avatar";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
 import { subregistro, useVistaRegistro } from "./fondos";
+import "./estilos.css";
 
 export const ESPERA_COPIADO_ENLACE = 1500;
 

@@ -11,6 +11,7 @@ import { type Sondeo, sondear } from "../core/sondeo";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
 import { subregistro, useVistaRegistro } from "./fondos";
+import "./estilos.css";
 
 export const PRIMERA_CONSULTA = 1500;
 export const ENTRE_CONSULTAS = 2000;

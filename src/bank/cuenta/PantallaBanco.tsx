@@ -23,6 +23,7 @@ import { type CuentaBanco, leerCuenta, leerCuentas, sufijoCuenta } from "./cuent
 import { textoEstadoCuenta } from "./estadoCuenta";
 import { FormularioAlta } from "./FormularioAlta";
 import { TodosLosServicios } from "./TodosLosServicios";
+import "../estilos.css";
 
 interface DatosBanco {
   app?: unknown;

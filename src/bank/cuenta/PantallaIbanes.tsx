@@ -11,6 +11,7 @@ import { Marco } from "../../kit/Marco";
 import { abrirNavegador } from "../../platform/navegador";
 import { VolverACuenta } from "../VolverACuenta";
 import { leerCuenta } from "./cuenta";
+import "../estilos.css";
 
 interface DatosIbanes {
   app?: unknown;

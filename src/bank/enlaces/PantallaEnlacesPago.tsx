@@ -18,6 +18,7 @@ import { estadoEnlace, estadoMetodo, tipoMetodo } from "../etiquetasBanco";
 import { fechaCorta } from "../fechas";
 import { VolverACuenta } from "../VolverACuenta";
 import { BotonCopiarEnlace } from "./BotonCopiarEnlace";
+import "../estilos.css";
 
 interface DatosEnlaces {
   cuenta?: unknown;

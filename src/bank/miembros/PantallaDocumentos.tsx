@@ -13,6 +13,7 @@ import { Marco } from "../../kit/Marco";
 import { leerCuenta } from "../cuenta/cuenta";
 import { BloquesDocumentos, TIPOS_FICHERO } from "./BloquesDocumentos";
 import { lineaMovimientoDoc, nombreProposito } from "./documentos";
+import "../estilos.css";
 
 interface DatosDocumentos {
   cuenta?: unknown;

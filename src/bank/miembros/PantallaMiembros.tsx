@@ -13,6 +13,7 @@ import { leerCuenta } from "../cuenta/cuenta";
 import { OpcionesPais } from "../paises";
 import { VolverACuenta } from "../VolverACuenta";
 import { FilaMiembro, type ModeloTarjeta, tarjetasDe } from "./FilaMiembro";
+import "../estilos.css";
 
 interface DatosMiembros {
   cuenta?: unknown;

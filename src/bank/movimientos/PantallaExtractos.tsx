@@ -11,6 +11,7 @@ import { Marco } from "../../kit/Marco";
 import { consultaLimpia } from "../campos";
 import { leerCuenta } from "../cuenta/cuenta";
 import { VolverACuenta } from "../VolverACuenta";
+import "../estilos.css";
 
 interface DatosExtractos {
   app?: unknown;

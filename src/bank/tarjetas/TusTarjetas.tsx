@@ -24,6 +24,9 @@ import {
   tokenQuitable,
   type VistaTarjeta,
 } from "./tarjetas";
+import "../estilos.css";
+import "./estilos.css";
+import "../../kit/interruptor.css";
 
 const NUEVA = "__nueva";
 /** How long the page going back stays drawn while it leaves. */

@@ -12,6 +12,7 @@ import { Marco } from "../../kit/Marco";
 import { leerCuenta } from "../cuenta/cuenta";
 import { EntradaIban } from "../EntradaIban";
 import { VolverACuenta } from "../VolverACuenta";
+import "../estilos.css";
 
 interface DatosContactos {
   cuenta?: unknown;

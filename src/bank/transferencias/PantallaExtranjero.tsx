@@ -31,6 +31,7 @@ import {
   nuevaVigencia,
   type SelloLlamada,
 } from "./vigenciaExtranjero";
+import "../estilos.css";
 
 interface DatosExtranjero {
   cuenta?: unknown;

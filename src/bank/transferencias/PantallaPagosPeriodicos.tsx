@@ -14,6 +14,7 @@ import { leerCuenta } from "../cuenta/cuenta";
 import { EntradaIban } from "../EntradaIban";
 import { PERIODOS, textoPeriodo } from "../etiquetasBanco";
 import { fechaCorta } from "../fechas";
+import "../estilos.css";
 
 interface DatosPeriodicos {
   cuenta?: unknown;

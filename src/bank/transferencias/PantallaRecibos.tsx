@@ -12,6 +12,7 @@ import { leerCuenta } from "../cuenta/cuenta";
 import { estadoMandato } from "../etiquetasBanco";
 import { fechaCorta } from "../fechas";
 import { VolverACuenta } from "../VolverACuenta";
+import "../estilos.css";
 
 interface DatosRecibos {
   cuenta?: unknown;

@@ -44,6 +44,7 @@ import {
   nombreNotaVoz,
   textoCita,
 } from "./mensajes";
+import "./estilos.css";
 
 export const PERIODO_CHAT_MS = 2000;
 export const PAUSA_BORRADOR_MS = 1500;

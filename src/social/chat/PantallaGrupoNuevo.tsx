@@ -7,6 +7,7 @@ import { Avatar } from "../../kit/Avatar";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
+import "./estilos.css";
 
 export default function PantallaGrupoNuevo() {
   const { datos, error } = useDatosVista("/social/group");

@@ -18,6 +18,7 @@ import {
   vistaLlamada,
 } from "./motor";
 import { aceptar, arrancarSenales, cebarSenales, colgar, pararSenales, rechazar } from "./senales";
+import "./estilos.css";
 
 const icono = (trazos: ReactNode) => trazado(24, 1.9, trazos);
 
