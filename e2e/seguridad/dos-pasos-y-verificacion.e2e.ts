@@ -1,7 +1,7 @@
 // The second factor, identity verification and the profile as they are drawn: codes, notices,
 // file fields and error lines, read from the computed styles in Chromium.
 import type { Locator, Page } from "@playwright/test";
-import { expect, type Kuvo, test } from "../soporte/base.ts";
+import { animacionesAsentadas, expect, type Kuvo, test } from "../soporte/base.ts";
 
 const estilo = (l: Locator, propiedad: string) =>
   l.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), propiedad);
@@ -134,6 +134,8 @@ test.describe("identity verification", () => {
     await expect(boton).toHaveText("Choose a file");
     // The real input covers its button, out of sight: the browser's own face never shows.
     expect(await estilo(documento, "opacity")).toBe("0");
+    // Measured once the card has come up: the two boxes are read one after the other.
+    await animacionesAsentadas(page);
     const [campo, cara] = [await documento.boundingBox(), await boton.boundingBox()];
     for (const lado of ["x", "y", "width", "height"] as const) {
       expect(Math.abs(campo![lado] - cara![lado]), lado).toBeLessThanOrEqual(2);
