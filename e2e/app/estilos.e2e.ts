@@ -1,9 +1,41 @@
-// Computed styles of the shared sheet on the real app: tokens, layout, right to left, motion, stacking.
+// Computed styles of the sheets on the real app: tokens, layout, right to left, motion, stacking, and
+// which sheet comes with which screen.
 import type { Page } from "@playwright/test";
 import { expect, test } from "../soporte/base.ts";
 
 const raizVar = (page: Page, nombre: string) =>
   page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), nombre);
+
+/** A computed property of a fresh element of that class: tells whether a sheet that styles it is in. */
+const deClase = (page: Page, clase: string, propiedad: string, id = "") =>
+  page.evaluate(
+    ([c, p, i]) => {
+      const d = document.createElement("div");
+      d.className = c;
+      if (i) d.id = i;
+      document.body.append(d);
+      const valor = getComputedStyle(d).getPropertyValue(p);
+      d.remove();
+      return valor;
+    },
+    [clase, propiedad, id] as const,
+  );
+
+/** Moves inside the app without a reload, so the sheets already in stay in. */
+async function irDentro(page: Page, ruta: string): Promise<void> {
+  await page.evaluate((r) => {
+    window.history.pushState(null, "", r);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, ruta);
+  await expect(page).toHaveURL(new RegExp(`${ruta.replace(/[?]/g, "\\?")}$`));
+}
+
+const hojasEnPagina = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(
+      (l) => new URL(l.href).pathname,
+    ),
+  );
 
 test.describe("themes", () => {
   const casos = [
@@ -106,7 +138,9 @@ test("under reduced motion the named animations are off", async ({ page, kuvo })
       }
       return salida;
     });
-  await kuvo.entrarComo(page, "ana", {}, "/nada");
+  // Chat bubbles are styled by the chat's sheet, which comes with the chat's screens.
+  await kuvo.entrarComo(page, "ana", {}, "/social");
+  await expect.poll(() => deClase(page, "msg", "animation-name")).toBe("msg-in");
   const con = await nombres();
   expect(con.msg).toBe("msg-in");
   expect(con["pk-velo-icono"]).toBe("pk-latir");
@@ -116,7 +150,19 @@ test("under reduced motion the named animations are off", async ({ page, kuvo })
 });
 
 test("the overlays stack in their fixed order", async ({ page, kuvo }) => {
-  await kuvo.entrarComo(page, "ana", {}, "/nada");
+  // Each overlay's rules come with what shows it: the stories' sheet, the card sheet's, the coin
+  // flight's on its first flight, the call overlay's with the signed-in frame.
+  await kuvo.entrarComo(page, "ana", {}, "/stories");
+  await expect.poll(() => deClase(page, "est-visor", "position")).toBe("fixed");
+  await irDentro(page, "/bank");
+  await expect.poll(() => deClase(page, "tj-modal", "position")).toBe("fixed");
+  await page.evaluate(() =>
+    (window as unknown as { KuvoMoneda?: { volar(desde: Element | null): void } }).KuvoMoneda?.volar(
+      document.querySelector(".tab-kuv-moneda"),
+    ),
+  );
+  await expect.poll(() => deClase(page, "kuv-vuelo", "position")).toBe("fixed");
+  await expect.poll(() => deClase(page, "", "position", "llamada")).toBe("fixed");
   const orden = await page.evaluate(() => {
     const capas: Array<[string, string]> = [
       ["veil", "pk-velo"],
@@ -179,4 +225,48 @@ test("the sheet loads nothing from outside the app", async ({ page, kuvo }) => {
   });
   expect(reglasExternas).toEqual([]);
   expect(fuera).toEqual([]);
+});
+
+test("a signed-out start fetches the first sheet alone", async ({ page, kuvo }) => {
+  const pedidas: string[] = [];
+  page.on("request", (r) => {
+    const ruta = new URL(r.url()).pathname;
+    if (r.resourceType() === "stylesheet" || ruta.endsWith(".css")) pedidas.push(ruta);
+  });
+  await page.goto(`${kuvo.app}/`);
+  await expect(page.locator(".land-titulo")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  const enPagina = await hojasEnPagina(page);
+  expect(enPagina).toHaveLength(1);
+  expect(pedidas).toEqual(enPagina);
+  // That sheet draws the welcome screen, and holds no area's rules.
+  expect(await page.locator(".land-titulo").evaluate((e) => getComputedStyle(e).fontWeight)).toBe("850");
+  expect(await deClase(page, "legal-doc", "line-height")).toBe("24px");
+  expect(await deClase(page, "peoplerow", "display")).toBe("block");
+});
+
+test("a screen of another area brings that area's sheet", async ({ page, kuvo }) => {
+  await kuvo.entrarComo(page, "ana", {}, "/wallet");
+  await expect(page.locator(".hero")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  // The wallet home is drawn by the first sheet: neither the chat's nor the bank's is in.
+  expect(await deClase(page, "peoplerow", "display")).toBe("block");
+  expect(await deClase(page, "banco-item", "display")).toBe("block");
+  const alEmpezar = await hojasEnPagina(page);
+
+  await page.locator(".tabbar a[href='/social']").click();
+  await expect(page.locator(".peoplerow").first()).toBeVisible();
+  expect(
+    await page
+      .locator(".peoplerow")
+      .first()
+      .evaluate((e) => getComputedStyle(e).display),
+  ).toBe("flex");
+  const conSocial = await hojasEnPagina(page);
+  expect(conSocial.length).toBe(alEmpezar.length + 1);
+  expect(await deClase(page, "banco-item", "display")).toBe("block");
+
+  await irDentro(page, "/bank");
+  await expect.poll(() => deClase(page, "banco-item", "display")).toBe("flex");
+  expect((await hojasEnPagina(page)).length).toBeGreaterThan(conSocial.length);
 });

@@ -15,6 +15,7 @@ import { Marcado } from "../kit/marcado";
 import { entrarConGoogle, googleDisponible } from "../platform/google";
 import { llavesDisponibles, obtenerLlave } from "../platform/llaves";
 import { comoErrorApi, tokenDe, useEntrarComprobado } from "./entrada";
+import "./estilos.css";
 
 export const ERRORES_ENTRADA: Readonly<Record<string, string>> = {
   credenciales: claveTexto("Correo o contrasena incorrectos."),

@@ -11,6 +11,7 @@ import { useSesion } from "../core/sesion";
 import { Flash } from "../kit/Flash";
 import { Marco, MarcoPublico } from "../kit/Marco";
 import { Marcado, PERMITIDOS_DOCUMENTO, sanearMarcado, tieneTexto } from "../kit/marcado";
+import "./estilos.css";
 
 export function PantallaLegal() {
   const { doc = "" } = useParams();

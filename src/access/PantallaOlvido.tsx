@@ -7,6 +7,7 @@ import { traducirTexto } from "../core/idioma";
 import { Campo } from "../kit/Campo";
 import { Flash } from "../kit/Flash";
 import { MarcoPublico } from "../kit/Marco";
+import "./estilos.css";
 
 export function PantallaOlvido() {
   const [email, setEmail] = useState("");

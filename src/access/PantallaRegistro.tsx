@@ -8,6 +8,7 @@ import { Campo } from "../kit/Campo";
 import { Flash } from "../kit/Flash";
 import { MarcoPublico } from "../kit/Marco";
 import { tokenDe, useEntrarComprobado } from "./entrada";
+import "./estilos.css";
 
 export interface EnlaceConsentimiento {
   slug: string;

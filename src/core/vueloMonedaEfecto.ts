@@ -1,5 +1,7 @@
 // The coin flight itself: the overlay, its five animations and the chime. Loaded on the first
-// tap of the coin tab, so that start-up carries only the small installer.
+// tap of the coin tab, so that start-up carries only the small installer; its style sheet comes
+// with it.
+import "./vueloMoneda.css";
 
 export const DESPEGUE_MS = 520;
 export const FLOTA_MS = 2000;

@@ -3,6 +3,7 @@
 // label), only hidden from sight inside the button that opens it.
 import { useId, useState } from "react";
 import { traducirTexto } from "../core/idioma";
+import "./archivo.css";
 
 export interface PropsCampoArchivo {
   name: string;

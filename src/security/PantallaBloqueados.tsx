@@ -10,6 +10,7 @@ import { Avatar } from "../kit/Avatar";
 import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
+import "./estilos.css";
 
 /** Ids arrive as numbers or numeric texts. */
 function idDe(valor: unknown): number | null {

@@ -11,6 +11,7 @@ import { Flash, type ValorFlash } from "../kit/Flash";
 import { Formulario } from "../kit/Formulario";
 import { Marco } from "../kit/Marco";
 import { direccionSvg, Marcado } from "../kit/marcado";
+import "./estilos.css";
 
 export const FUENTE_MONO = 'ui-monospace, "SF Mono", Menlo, monospace';
 

@@ -22,6 +22,7 @@ import { TarjetaSesiones } from "./TarjetaSesiones";
 import { TarjetaTono } from "./TarjetaTono";
 import { TarjetaTraduccion } from "./TarjetaTraduccion";
 import { TarjetaVerificacion } from "./TarjetaVerificacion";
+import "./estilos.css";
 
 export default function PantallaPerfil() {
   const { datos, error, recargar } = useDatosVista<Registro>("/profile");

@@ -13,6 +13,7 @@ import { Marco } from "../kit/Marco";
 import { Marcado } from "../kit/marcado";
 import { FormularioRevision } from "./FormularioRevision";
 import { useVerificacionAlInstante, type VerificacionAlInstante } from "./verificacionAlInstante";
+import "./estilos.css";
 
 function Volver() {
   return (

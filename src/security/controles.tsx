@@ -6,6 +6,7 @@ import { traducirTexto } from "../core/idioma";
 import { registro } from "../core/leer";
 import { elegirTema, type Tema, temaElegido } from "../core/tema";
 import { ponerVibracion, puedeVibrar, vibracionPreferida } from "../core/vibracion";
+import "../kit/interruptor.css";
 
 const TEXTO_NO_GUARDA = "No se ha podido guardar.";
 

@@ -10,6 +10,7 @@ import { Formulario } from "../kit/Formulario";
 import { Marco } from "../kit/Marco";
 import { useVistaRegistro } from "./fondos";
 import { IconoApp } from "./PantallaAplicaciones";
+import "./estilos.css";
 
 export interface FilaAcceso {
   clave: string;

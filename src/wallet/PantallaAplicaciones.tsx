@@ -9,6 +9,7 @@ import { EsperaVista } from "../kit/EsperaVista";
 import { Icono } from "../kit/iconos";
 import { Marco } from "../kit/Marco";
 import { useVistaRegistro } from "./fondos";
+import "./estilos.css";
 
 const COLOR = /^(?:#[0-9a-fA-F]{3,8}|[a-zA-Z]{3,20}|(?:rgb|rgba|hsl|hsla)\([0-9.,%\s/+-]{1,60}\))$/;
 

@@ -6,6 +6,7 @@ import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
 import { useVistaRegistro } from "./fondos";
+import "./estilos.css";
 
 /** Question and answer, both keys of the text tables, in the order the screen shows them. */
 export const DUDAS_FRECUENTES: ReadonlyArray<readonly [string, string]> = [

@@ -6,6 +6,7 @@ import { useDatosVista } from "../core/vista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
 import { CampoConcepto, CampoImporte } from "./filas";
+import "./estilos.css";
 
 export default function PantallaCobrar() {
   const { datos, error, recargar } = useDatosVista<{ flash?: ValorFlash }>("/request");

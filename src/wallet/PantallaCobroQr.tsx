@@ -17,6 +17,7 @@ import { Marco } from "../kit/Marco";
 import { Marcado } from "../kit/marcado";
 import { leerCobro, segundosHasta } from "./cobros";
 import { type Emitter, nuevoEmisor, segundosEmision } from "./sonido/sonido";
+import "./estilos.css";
 
 export const INTERVALO_ESTADO = 2000;
 

@@ -8,6 +8,7 @@ import { Flash, type ValorFlash } from "../kit/Flash";
 import { Formulario } from "../kit/Formulario";
 import { Marco } from "../kit/Marco";
 import { useVistaRegistro } from "./fondos";
+import "./estilos.css";
 
 export default function PantallaContactosMonedero() {
   const { d, error } = useVistaRegistro("/contacts");

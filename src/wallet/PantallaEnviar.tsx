@@ -13,6 +13,7 @@ import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
 import { textoBusqueda } from "./cobros";
 import { CampoConcepto, CampoImporte, LineaSaldo } from "./filas";
+import "./estilos.css";
 
 export const ESPERA_BUSQUEDA = 250;
 const ESPERA_CIERRE = 200;

@@ -11,6 +11,7 @@ import { Marco } from "../kit/Marco";
 import { escaner, prepararLector } from "../platform/escaner";
 import { rutaDeCodigo } from "./cobros";
 import { LineaSaldo } from "./filas";
+import "./estilos.css";
 
 export default function PantallaEscanear() {
   const { datos, error } = useDatosVista<{ balance?: unknown }>("/scan");

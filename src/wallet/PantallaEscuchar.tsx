@@ -13,6 +13,7 @@ import { alPausar } from "../platform/ciclo";
 import { type CobroHallado, escalaNivel, leerHallado } from "./cobros";
 import { LineaSaldo } from "./filas";
 import { type Listener, nuevoOyente } from "./sonido/sonido";
+import "./estilos.css";
 
 export const TEXTO_ESCUCHANDO = claveTexto("Escuchando… junta los móviles.");
 

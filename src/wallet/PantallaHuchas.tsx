@@ -9,6 +9,7 @@ import { Flash, type ValorFlash } from "../kit/Flash";
 import { Formulario } from "../kit/Formulario";
 import { Marco } from "../kit/Marco";
 import { useVistaRegistro } from "./fondos";
+import "./estilos.css";
 
 /** The icons offered for a new pot; each travels as its text, variation selector included. */
 export const ICONOS_HUCHA: readonly string[] = [

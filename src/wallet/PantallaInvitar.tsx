@@ -11,6 +11,7 @@ import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
 import { useVistaRegistro } from "./fondos";
+import "./estilos.css";
 
 export const ESPERA_COPIADO_ENLACE = 1500;
 

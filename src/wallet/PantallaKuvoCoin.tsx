@@ -15,6 +15,7 @@ import { IMAGEN_MONEDA } from "../kit/imagenes";
 import { Marco } from "../kit/Marco";
 import { direccionSvg } from "../kit/marcado";
 import { useVistaRegistro } from "./fondos";
+import "./estilos.css";
 
 /** A chain link is followed only when it is an https address, with no blank or backslash in it. */
 export function enlaceCadena(valor: unknown): string {

@@ -15,6 +15,7 @@ import { Flash, type ValorFlash } from "../kit/Flash";
 import { Formulario } from "../kit/Formulario";
 import { Marco } from "../kit/Marco";
 import { useVistaRegistro } from "./fondos";
+import "./estilos.css";
 
 export const ESPERA_COPIADO = 2000;
 

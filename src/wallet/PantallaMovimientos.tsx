@@ -10,6 +10,7 @@ import { Flash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
 import { Vacio } from "../kit/Vacio";
 import { FilaMov } from "./filas";
+import "./estilos.css";
 
 /** The server's page size: only a full page can have another after it. */
 export const POR_PAGINA = 50;

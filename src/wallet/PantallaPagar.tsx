@@ -10,6 +10,7 @@ import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
 import { cobroCaducado, cobroCerrado, leerCobro } from "./cobros";
 import { CampoImporte, LineaSaldo } from "./filas";
+import "./estilos.css";
 
 interface DatosPagar {
   pr?: unknown;

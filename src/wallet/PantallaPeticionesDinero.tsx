@@ -8,6 +8,7 @@ import { claves, corto, etiqueta, registros, texto } from "../core/leer";
 import { useDatosVista } from "../core/vista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
+import "./estilos.css";
 
 const DIA_MS = 86_400_000;
 

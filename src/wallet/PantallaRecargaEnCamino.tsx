@@ -12,6 +12,7 @@ import { EsperaVista } from "../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
 import { useVistaRegistro } from "./fondos";
+import "./estilos.css";
 
 export const PRIMERA_CONSULTA = 1500;
 export const ENTRE_CONSULTAS = 2000;

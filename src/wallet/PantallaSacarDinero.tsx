@@ -11,6 +11,7 @@ import { Formulario } from "../kit/Formulario";
 import { Marco } from "../kit/Marco";
 import { Marcado } from "../kit/marcado";
 import { useVistaRegistro } from "./fondos";
+import "./estilos.css";
 
 const ETIQUETAS_RETIRADA: Readonly<Record<string, string>> = {
   requested: "En camino",

@@ -10,6 +10,7 @@ import { useDatosVista } from "../core/vista";
 import { Flash } from "../kit/Flash";
 import { Marco } from "../kit/Marco";
 import { type CobroHallado, leerHallado, pantallaDigitos } from "./cobros";
+import "./estilos.css";
 
 /** Left-to-right isolate: keeps "42,50 €" whole inside a right-to-left sentence. */
 const aislado = (t: string) => `\u2066${t}\u2069`;

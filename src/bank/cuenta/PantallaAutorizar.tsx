@@ -13,6 +13,7 @@ import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
 import { abrirNavegador } from "../../platform/navegador";
+import "../estilos.css";
 
 interface DatosAutorizar {
   id?: unknown;

@@ -25,6 +25,7 @@ import { textoEstadoCuenta } from "./estadoCuenta";
 import { FilaCuenta } from "./FilaCuenta";
 import { FormularioAlta } from "./FormularioAlta";
 import { TodosLosServicios } from "./TodosLosServicios";
+import "../estilos.css";
 
 interface DatosBanco {
   app?: unknown;

@@ -12,6 +12,7 @@ import { abrirNavegador } from "../../platform/navegador";
 import { CampoCuenta } from "../CampoCuenta";
 import { VolverACuenta } from "../VolverACuenta";
 import { useCuentaVista } from "./useCuentaVista";
+import "../estilos.css";
 
 interface DatosIbanes {
   app?: unknown;

@@ -10,6 +10,7 @@ import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
 import { banderaPais, nombrePais } from "../paises";
 import { FormularioAlta } from "./FormularioAlta";
+import "../estilos.css";
 
 interface DatosNueva {
   app?: unknown;

@@ -8,6 +8,7 @@ import { esHttps, esRutaApp } from "../../core/navegacion";
 import { Flash } from "../../kit/Flash";
 import { Marco } from "../../kit/Marco";
 import { abrirNavegador } from "../../platform/navegador";
+import "../estilos.css";
 
 /** Whether the current entry is the first of the app's history (the app was launched by a link). */
 function esPrimeraEntrada(): boolean {

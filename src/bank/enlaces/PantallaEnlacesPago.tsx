@@ -16,6 +16,7 @@ import { estadoMetodo, tipoMetodo } from "../etiquetasBanco";
 import { VolverACuenta } from "../VolverACuenta";
 import { FilaEnlace } from "./FilaEnlace";
 import { FormularioPerfil } from "./FormularioPerfil";
+import "../estilos.css";
 
 interface DatosEnlaces {
   cuenta?: unknown;

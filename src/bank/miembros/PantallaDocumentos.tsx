@@ -16,6 +16,7 @@ import { rutaCuenta } from "../cuenta/cuenta";
 import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { BloquesDocumentos, TIPOS_FICHERO } from "./BloquesDocumentos";
 import { lineaMovimientoDoc, nombreProposito } from "./documentos";
+import "../estilos.css";
 
 interface DatosDocumentos {
   cuenta?: unknown;

@@ -14,6 +14,7 @@ import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { OpcionesPais } from "../paises";
 import { VolverACuenta } from "../VolverACuenta";
 import { FilaMiembro, type ModeloTarjeta, tarjetasDe } from "./FilaMiembro";
+import "../estilos.css";
 
 interface DatosMiembros {
   cuenta?: unknown;

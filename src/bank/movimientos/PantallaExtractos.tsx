@@ -11,6 +11,7 @@ import { Marco } from "../../kit/Marco";
 import { consultaLimpia } from "../campos";
 import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { VolverACuenta } from "../VolverACuenta";
+import "../estilos.css";
 
 interface DatosExtractos {
   app?: unknown;

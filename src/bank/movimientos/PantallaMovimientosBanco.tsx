@@ -21,6 +21,7 @@ import {
   leerResumen,
   listaTextos,
 } from "./movimientos";
+import "../estilos.css";
 
 interface DatosMovimientos {
   app?: unknown;

@@ -5,6 +5,9 @@ import { CaraTarjeta } from "./CaraTarjeta";
 import { DialogoTarjetas, NUEVA, paginaDe } from "./DialogoTarjetas";
 import { modeloTarjeta, type ProductoTarjeta, type TarjetaBanco, type TarjetaDigital } from "./tarjetas";
 import { useEscenaTarjetas } from "./useEscenaTarjetas";
+import "../estilos.css";
+import "./estilos.css";
+import "../../kit/interruptor.css";
 
 export function TusTarjetas({
   tarjetas,

@@ -13,6 +13,7 @@ import { CampoCuenta } from "../CampoCuenta";
 import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { EntradaIban } from "../EntradaIban";
 import { VolverACuenta } from "../VolverACuenta";
+import "../estilos.css";
 
 interface DatosContactos {
   cuenta?: unknown;

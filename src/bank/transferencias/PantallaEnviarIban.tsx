@@ -18,6 +18,7 @@ import { EntradaIban } from "../EntradaIban";
 import { fechaParis } from "../fechas";
 import { VolverACuenta } from "../VolverACuenta";
 import { type EstadoVerificacion, useVerificacionTitular } from "./verificacion";
+import "../estilos.css";
 
 interface DatosEnviarIban {
   cuenta?: unknown;

@@ -34,6 +34,7 @@ import {
   nuevaVigencia,
   type SelloLlamada,
 } from "./vigenciaExtranjero";
+import "../estilos.css";
 
 interface DatosExtranjero {
   cuenta?: unknown;

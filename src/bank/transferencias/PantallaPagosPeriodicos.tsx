@@ -16,6 +16,7 @@ import { rutaCuenta } from "../cuenta/cuenta";
 import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { EntradaIban } from "../EntradaIban";
 import { PERIODOS, textoPeriodo } from "../etiquetasBanco";
+import "../estilos.css";
 
 interface DatosPeriodicos {
   cuenta?: unknown;

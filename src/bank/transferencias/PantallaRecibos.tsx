@@ -11,6 +11,7 @@ import { CampoCuenta } from "../CampoCuenta";
 import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { estadoMandato } from "../etiquetasBanco";
 import { VolverACuenta } from "../VolverACuenta";
+import "../estilos.css";
 
 interface DatosRecibos {
   cuenta?: unknown;

@@ -7,6 +7,7 @@ import { registro, registros, texto } from "../../core/leer";
 import { useDatosVista, useMandar } from "../../core/vista";
 import { Flash } from "../../kit/Flash";
 import { Marco } from "../../kit/Marco";
+import "./estilos.css";
 
 export const AI_DESCANSA = "Kuvo AI está descansando un rato. Prueba de nuevo más tarde.";
 export const MAX_PREGUNTA = 1500;

@@ -26,6 +26,7 @@ import { usePaginasChat } from "./usePaginasChat";
 import { useRetenidos } from "./useRetenidos";
 import { useSondeoChat } from "./useSondeoChat";
 import { useTraducciones } from "./useTraducciones";
+import "./estilos.css";
 
 export default function PantallaChat() {
   const { uid = "" } = useParams();

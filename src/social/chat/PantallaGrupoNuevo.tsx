@@ -9,6 +9,7 @@ import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
+import "./estilos.css";
 
 export default function PantallaGrupoNuevo() {
   const { datos, error } = useDatosVista("/social/group");

@@ -12,6 +12,7 @@ import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Marco, textoInsignia } from "../../kit/Marco";
 import { Vacio } from "../../kit/Vacio";
 import { fechaDiaMes, resumenUltimo, totalNoLeidos } from "./conversacion";
+import "./estilos.css";
 
 export default function PantallaSocial() {
   const { datos, error } = useDatosVista("/social");

@@ -12,6 +12,7 @@ import { AnilloEstado } from "./AnilloEstado";
 import { EditorEstado } from "./EditorEstado";
 import { type Autor, girarOrden, leerAutor, ordenVisor } from "./estados";
 import { VisorEstados } from "./VisorEstados";
+import "./estilos.css";
 
 export default function PantallaEstados() {
   const { datos, error, recargar } = useDatosVista<Registro>("/stories");

@@ -26,6 +26,7 @@ import {
   pararSenales,
   rechazar,
 } from "./senales";
+import "./estilos.css";
 
 const icono = (trazos: ReactNode) => trazado(24, 1.9, trazos);
 

@@ -10,6 +10,7 @@ import { Flash } from "../../kit/Flash";
 import { Marco } from "../../kit/Marco";
 import { Vacio } from "../../kit/Vacio";
 import { duracionTexto, fechaHoyAyer } from "./formatos";
+import "./estilos.css";
 
 function estadoLlamada(c: Registro): string {
   if (esSi(c.answered)) return duracionTexto(numero(c.duration));

@@ -21,6 +21,7 @@ import {
   idNumerico,
   leerEntrada,
 } from "./peticiones";
+import "./estilos.css";
 
 export const PERIODO_BUZON = 1000;
 const TEXTO_NO_ENVIA = "No se pudo enviar.";

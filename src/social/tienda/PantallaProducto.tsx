@@ -10,6 +10,7 @@ import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Marco } from "../../kit/Marco";
 import { Marcado, PERMITIDOS_DOCUMENTO } from "../../kit/marcado";
 import { importeEs, ofertaReal, precioMostrado, rutaProducto, SIN_FOTO } from "./tienda";
+import "./estilos.css";
 
 /** The picture shown large at first: the main one, else the first of the list. */
 export function fotoInicial(p: Registro): unknown {

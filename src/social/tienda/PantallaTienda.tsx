@@ -21,6 +21,7 @@ import {
   urlTienda,
   type ValorFiltro,
 } from "./tienda";
+import "./estilos.css";
 
 export const ESPERA_BUSQUEDA = 220;
 const CIERRE_SUGERENCIAS = 200;
