@@ -40,18 +40,6 @@ export function enlazarLegales(texto: string, enlaces: readonly EnlaceConsentimi
 
 const ALIAS = "[A-Za-z0-9_]{3,32}";
 
-/**
- * A field's note in the smaller type that the page's notes keep (the kit's own note is drawn in the
- * label's type by the sheet); the field's input names it by this id.
- */
-function NotaCampo({ de, children }: { de: string; children: ReactNode }) {
-  return (
-    <small className="campo-nota" id={`${de}-nota`}>
-      {children}
-    </small>
-  );
-}
-
 type Textos = Record<"name" | "email" | "handle" | "password" | "invita", string>;
 type Marcas = Record<"acepta_terminos" | "acepta_privacidad" | "acepta_edad" | "acepta_marketing", boolean>;
 
@@ -131,27 +119,17 @@ export function PantallaRegistro() {
         />
         <Campo
           etiqueta={traducirTexto("Alias para cobrar")}
-          control={(atado) => (
-            <>
-              <input
-                {...atado}
-                aria-describedby={`${atado.id}-nota`}
-                type="text"
-                required
-                pattern={ALIAS}
-                maxLength={32}
-                autoCapitalize="none"
-                autoCorrect="off"
-                spellCheck="false"
-                autoComplete="username"
-                placeholder="lucia"
-                {...texto("handle")}
-              />
-              <NotaCampo de={atado.id}>
-                {traducirTexto("Con esto te enviarán dinero. Nadie necesita tu número de cuenta.")}
-              </NotaCampo>
-            </>
-          )}
+          nota={traducirTexto("Con esto te enviarán dinero. Nadie necesita tu número de cuenta.")}
+          type="text"
+          required
+          pattern={ALIAS}
+          maxLength={32}
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck="false"
+          autoComplete="username"
+          placeholder="lucia"
+          {...texto("handle")}
         />
         <Campo
           etiqueta={traducirTexto("Contraseña")}
@@ -163,28 +141,18 @@ export function PantallaRegistro() {
         />
         <Campo
           etiqueta={traducirTexto("¿Te ha invitado alguien?")}
-          control={(atado) => (
-            <>
-              <input
-                {...atado}
-                aria-describedby={`${atado.id}-nota`}
-                type="text"
-                pattern={ALIAS}
-                maxLength={32}
-                autoCapitalize="none"
-                autoCorrect="off"
-                spellCheck="false"
-                autoComplete="off"
-                placeholder={traducirTexto("Su alias, sin la arroba")}
-                {...texto("invita")}
-              />
-              <NotaCampo de={atado.id}>
-                {traducirTexto(
-                  "Opcional. Si pones su alias, os llevaréis los dos un regalo cuando metas dinero por primera vez.",
-                )}
-              </NotaCampo>
-            </>
+          nota={traducirTexto(
+            "Opcional. Si pones su alias, os llevaréis los dos un regalo cuando metas dinero por primera vez.",
           )}
+          type="text"
+          pattern={ALIAS}
+          maxLength={32}
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck="false"
+          autoComplete="off"
+          placeholder={traducirTexto("Su alias, sin la arroba")}
+          {...texto("invita")}
         />
         <label className="campo-check">
           <input required {...marca("acepta_terminos")} />

@@ -41,9 +41,10 @@ export function Campo({
       </label>
       {control ? control(atado) : <input {...atado} {...entrada} />}
       {nota ? (
-        <span className="campo-nota" id={`${id}-nota`}>
+        // A small, not a span: the sheet draws a field's spans as its label.
+        <small className="campo-nota" id={`${id}-nota`}>
           {nota}
-        </span>
+        </small>
       ) : null}
     </div>
   );

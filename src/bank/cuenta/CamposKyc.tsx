@@ -3,7 +3,6 @@ import type { Registro } from "../../core/api";
 import { traducirTexto } from "../../core/idioma";
 import { texto } from "../../core/leer";
 import { Campo } from "../../kit/Campo";
-import { CampoConNota } from "../CampoConNota";
 import { EMPLEOS, FUENTES_DINERO, INGRESOS_MES, TIPOS_DOC_KYC } from "./listasKyc";
 import { Select, SelectPais } from "./SelectsAlta";
 
@@ -85,7 +84,7 @@ export function CamposKyc({
         placeholder="+34600000000"
         defaultValue={campoKyc(kyc, "telefono")}
       />
-      <CampoConNota
+      <Campo
         etiqueta={traducirTexto("Número fiscal (NIF)")}
         nota={traducirTexto("En España es tu DNI o NIE.")}
         name="nif"

@@ -2,7 +2,7 @@
 // page then opens in the in-app browser, and the view shows the outcome on return.
 import { useState } from "react";
 import { Link, useParams } from "react-router";
-import { firmarConHuella, HuellaCancelada } from "../../core/huella";
+import { firmarConHuella } from "../../core/huella";
 import { traducirTexto } from "../../core/idioma";
 import { registro, texto } from "../../core/leer";
 import { esHttps } from "../../core/navegacion";
@@ -14,6 +14,7 @@ import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
 import { abrirNavegador } from "../../platform/navegador";
 import "../estilos.css";
+import { textoFallo } from "../../core/fallos";
 
 interface DatosAutorizar {
   id?: unknown;
@@ -62,10 +63,9 @@ export default function PantallaAutorizar() {
       if (esHttps(consentimiento)) await abrirNavegador(consentimiento);
       else setErrorHuella(texto(r.error) || traducirTexto(TEXTO_HUELLA));
     } catch (fallo) {
-      const mensaje = fallo instanceof Error ? fallo.message : "";
-      setErrorHuella(
-        fallo instanceof HuellaCancelada || mensaje === "" ? traducirTexto(TEXTO_HUELLA) : mensaje,
-      );
+      // A server's refusal shows its text; a cancel, the phone's own words or no text say the print
+      // was not read.
+      setErrorHuella(textoFallo(fallo, { porDefecto: traducirTexto(TEXTO_HUELLA) }));
     } finally {
       setOcupado(false);
     }

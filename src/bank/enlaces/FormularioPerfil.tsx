@@ -3,7 +3,6 @@
 import { claveTexto, traducirTexto } from "../../core/idioma";
 import { type AtadoCampo, Campo } from "../../kit/Campo";
 import { Formulario } from "../../kit/Formulario";
-import { CampoConNota } from "../CampoConNota";
 import { CampoCuenta } from "../CampoCuenta";
 
 const PRODUCTOS: ReadonlyArray<readonly [string, string]> = [
@@ -51,7 +50,7 @@ export function FormularioPerfil({ cid, empresa }: { cid: string; empresa: strin
         )}
       </p>
       <CampoCuenta cid={cid} />
-      <CampoConNota
+      <Campo
         etiqueta={traducirTexto("Nombre comercial")}
         nota={traducirTexto("Es el que verá tu cliente en su extracto.")}
         name="nombre"

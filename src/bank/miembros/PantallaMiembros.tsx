@@ -8,7 +8,6 @@ import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
-import { CampoConNota } from "../CampoConNota";
 import { CampoCuenta } from "../CampoCuenta";
 import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { OpcionesPais } from "../paises";
@@ -85,7 +84,7 @@ function FormularioInvitar({ cid, pais }: { cid: string; pais: string }) {
         autoComplete="off"
         dir="ltr"
       />
-      <CampoConNota
+      <Campo
         etiqueta={traducirTexto("Móvil")}
         nota={traducirTexto("El suyo, con el prefijo del país: con él entra en Swan.")}
         name="telefono"

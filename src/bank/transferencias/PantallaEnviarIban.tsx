@@ -11,7 +11,6 @@ import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
-import { CampoConNota } from "../CampoConNota";
 import { CampoCuenta } from "../CampoCuenta";
 import { useCuentaVista } from "../cuenta/useCuentaVista";
 import { EntradaIban } from "../EntradaIban";
@@ -229,7 +228,7 @@ export default function PantallaEnviarIban() {
           placeholder={traducirTexto("Opcional")}
         />
         {awx ? null : (
-          <CampoConNota
+          <Campo
             etiqueta={traducirTexto("Que salga otro día")}
             nota={traducirTexto(
               "Déjalo vacío para enviarla ya. Con fecha, sale ese día y hasta entonces la puedes cancelar.",

@@ -10,7 +10,6 @@ import { EsperaVista } from "../../kit/EsperaVista";
 import { Flash, type ValorFlash } from "../../kit/Flash";
 import { Formulario } from "../../kit/Formulario";
 import { Marco } from "../../kit/Marco";
-import { CampoConNota } from "../CampoConNota";
 import { CampoCuenta } from "../CampoCuenta";
 import { rutaCuenta } from "../cuenta/cuenta";
 import { useCuentaVista } from "../cuenta/useCuentaVista";
@@ -72,13 +71,13 @@ export default function PantallaPagosPeriodicos() {
           placeholder={traducirTexto("Alquiler, ahorro…")}
         />
         <div className="campo-fila">
-          <CampoConNota
+          <Campo
             etiqueta={traducirTexto("Primer pago")}
             nota={traducirTexto("Si lo dejas vacío, empieza cuanto antes.")}
             name="desde"
             type="date"
           />
-          <CampoConNota
+          <Campo
             etiqueta={traducirTexto("Último pago")}
             nota={traducirTexto("Si lo dejas vacío, sigue hasta que lo canceles.")}
             name="hasta"
