@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check: typecheck, lint, text tables, unit tests, build, end-to-end tests in Chromium.
+# Every check: typecheck, lint, import floors, text tables, unit tests, build, byte budgets, end-to-end
+# tests in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -14,6 +15,8 @@ npx tsc -p tsconfig.json --noEmit
 npx tsc -p tsconfig.node.json --noEmit
 echo "== lint"
 npx biome ci .
+echo "== floors"
+npx tsx scripts/pisos.ts
 echo "== text tables"
 npx tsx scripts/comprobar-textos.ts
 echo "== unit tests"
