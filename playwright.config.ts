@@ -1,13 +1,9 @@
 import { availableParallelism } from "node:os";
-import { fileURLToPath } from "node:url";
 import { defineConfig } from "@playwright/test";
+import { NAVEGADOR } from "./e2e/soporte/navegador.ts";
 
-const chromium = process.env.CHROMIUM || "/usr/bin/chromium";
 // Every test runs a browser and two small servers: about one worker for every two cores.
 const workers = Math.max(1, Math.floor(availableParallelism() / 2));
-// Layouts are measured in one known font (installed with the browser by scripts/chromium.sh),
-// whatever the machine's own default font is.
-const fuentes = fileURLToPath(new URL("e2e/soporte/fuentes.conf", import.meta.url));
 
 export default defineConfig({
   testDir: "e2e",
@@ -26,17 +22,8 @@ export default defineConfig({
     timezoneId: "Europe/Madrid",
     trace: "retain-on-failure",
     screenshot: "only-on-failure",
-    launchOptions: {
-      executablePath: chromium,
-      env: { ...process.env, FONTCONFIG_FILE: fuentes },
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
-    },
+    // Layouts are measured in one known font (installed with the browser by scripts/chromium.sh),
+    // whatever the machine's own default font is.
+    launchOptions: NAVEGADOR,
   },
 });

@@ -3,6 +3,7 @@
 // 390x844 with the CPU slowed 4x, and the time that long tasks block the main thread until the page
 // settles.
 import { chromium } from "@playwright/test";
+import { NAVEGADOR } from "../e2e/soporte/navegador.ts";
 import { instalarPuente } from "../e2e/soporte/puente.ts";
 import { servirApp } from "../local-server/estaticos.ts";
 import { crearServidor } from "../local-server/servidor.ts";
@@ -30,10 +31,7 @@ export async function medirArranque(dist: string): Promise<Fila[]> {
   const servidor = await crearServidor({ origenes });
   const app = await servirApp({ carpeta: dist, reescribir: { de: URL_LOCAL, a: servidor.url } });
   origenes.push(app.url);
-  const navegador = await chromium.launch({
-    executablePath: process.env.CHROMIUM || "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
-  });
+  const navegador = await chromium.launch(NAVEGADOR);
   async function una(ruta: string, token: string | null): Promise<Medida> {
     const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: "es-ES" });
     const page = await contexto.newPage();

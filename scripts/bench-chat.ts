@@ -3,6 +3,7 @@
 // task (frame) over 50 ms. Needs a build in dist/ (npm run bench makes one first).
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { NAVEGADOR } from "../e2e/soporte/navegador.ts";
 import { servirApp } from "../local-server/estaticos.ts";
 import { crearServidor } from "../local-server/servidor.ts";
 import { URL_LOCAL } from "./ajustes.ts";
@@ -25,7 +26,7 @@ export async function medirChat(): Promise<Fila[]> {
   origenes.push(app.url);
   const pedir = async (ruta: string, cuerpo: unknown) =>
     (await fetch(servidor.url + ruta, { method: "POST", body: JSON.stringify(cuerpo) })).json();
-  const navegador = await chromium.launch({ executablePath: process.env.CHROMIUM || "/usr/bin/chromium" });
+  const navegador = await chromium.launch(NAVEGADOR);
   try {
     const { conv } = await pedir("/__prueba/chat", {
       de: "carla",

@@ -9,6 +9,7 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { NAVEGADOR } from "../e2e/soporte/navegador.ts";
 import { URL_LOCAL } from "./ajustes.ts";
 
 const ahora = process.env.KUVO_AHORA ? new Date(process.env.KUVO_AHORA).getTime() : null;
@@ -50,14 +51,8 @@ const app = await servirApp({
   reescribir: { de: URL_LOCAL, a: api },
 });
 origenes.push(app.url);
-// The same pinned font as the end-to-end tests, so screenshots look alike on every machine.
-const navegador = await chromium.launch({
-  executablePath: process.env.CHROMIUM || "/usr/bin/chromium",
-  env: {
-    ...process.env,
-    FONTCONFIG_FILE: fileURLToPath(new URL("../e2e/soporte/fuentes.conf", import.meta.url)),
-  },
-});
+// The end-to-end tests' browser and pinned font, so screenshots look alike on every machine.
+const navegador = await chromium.launch(NAVEGADOR);
 // KUVO_IDIOMAS=en,de takes one light screenshot per listed language instead, for reading a table.
 const idiomas = (process.env.KUVO_IDIOMAS ?? "").split(",").filter(Boolean);
 const variantes: ReadonlyArray<{ nombre: string; esquema: "light" | "dark"; lang: string | null }> =

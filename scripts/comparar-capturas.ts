@@ -6,6 +6,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { NAVEGADOR } from "../e2e/soporte/navegador.ts";
 
 const [antes, despues, salida] = process.argv.slice(2);
 if (!antes || !despues) {
@@ -89,7 +90,7 @@ const COMPARAR = `async ({ a, b, umbral, conImagen }) => {
   };
 }`;
 
-const navegador = await chromium.launch({ executablePath: process.env.CHROMIUM || "/usr/bin/chromium" });
+const navegador = await chromium.launch(NAVEGADOR);
 const page = await navegador.newPage();
 await page.setContent("<!doctype html><body></body>");
 

@@ -8,9 +8,8 @@ import { matrizQr } from "../../local-server/qr.ts";
 import { renderizarCodigo } from "../../src/pruebas/sonido/render.ts";
 import { wavPcm16 } from "../../src/pruebas/sonido/wav.ts";
 import { expect, test } from "../soporte/base.ts";
+import { conMediosFalsos } from "../soporte/navegador.ts";
 import { emitirPuente, llamadasPuente } from "../soporte/puente.ts";
-
-const CHROMIUM = process.env.CHROMIUM || "/usr/bin/chromium";
 
 function vigilar(page: Page, errores: string[]) {
   page.on("console", (m) => m.type() === "error" && errores.push(`console: ${m.text()}`));
@@ -19,10 +18,7 @@ function vigilar(page: Page, errores: string[]) {
 
 /** A Chromium of its own whose fake microphone or camera plays the given file. */
 function conMedios(archivo: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath: CHROMIUM,
-    args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", archivo, "--disable-gpu"],
-  });
+  return chromium.launch(conMediosFalsos(archivo));
 }
 
 async function paginaDe(navegador: Browser): Promise<{ page: Page; errores: string[] }> {

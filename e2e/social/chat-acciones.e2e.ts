@@ -4,9 +4,9 @@
 import { chromium } from "@playwright/test";
 import { expect, test } from "../soporte/base.ts";
 import { ANA_BRUNO, sembrar } from "../soporte/chat.ts";
+import { conMediosFalsos } from "../soporte/navegador.ts";
 import { instalarPuente, llamadasPuente } from "../soporte/puente.ts";
 
-const CHROMIUM = process.env.CHROMIUM || "/usr/bin/chromium";
 const burbujaDe = (texto: string) => `.msg:has-text("${texto}")`;
 
 test("an answer quotes its message; a reaction from the context menu shows on the bubble", async ({
@@ -126,15 +126,7 @@ test.describe("voice notes from the fake microphone", () => {
   test("a recording arrives as voz.webm and plays back; leaving while recording sends nothing", async ({
     kuvo,
   }) => {
-    const navegador = await chromium.launch({
-      executablePath: CHROMIUM,
-      args: [
-        "--use-fake-device-for-media-stream",
-        "--use-fake-ui-for-media-stream",
-        "--autoplay-policy=no-user-gesture-required",
-        "--disable-gpu",
-      ],
-    });
+    const navegador = await chromium.launch(conMediosFalsos("--autoplay-policy=no-user-gesture-required"));
     try {
       const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: "es-ES" });
       const page = await contexto.newPage();

@@ -5,25 +5,15 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "@playwright/test";
 import { conversacionDirecta } from "../../local-server/manejadores/social.ts";
 import { expect, type Kuvo, test } from "../soporte/base.ts";
+import { conMediosFalsos } from "../soporte/navegador.ts";
 import { Par } from "../soporte/par.ts";
 
-const CHROMIUM = process.env.CHROMIUM || "/usr/bin/chromium";
 const CON_CHAT = existsSync(
   fileURLToPath(new URL("../../src/social/chat/PantallaChat.tsx", import.meta.url)),
 );
 
 test.skip(!CON_CHAT, "calls are placed from the chat screen's call picker");
-test.use({
-  launchOptions: {
-    executablePath: CHROMIUM,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-    ],
-  },
-});
+test.use({ launchOptions: conMediosFalsos() });
 
 const ANA_BRUNO = conversacionDirecta(1, 2);
 const capa = (page: Page) => page.locator("#llamada");

@@ -4,22 +4,11 @@ import type { Browser, Page } from "@playwright/test";
 import { conversacionDirecta } from "../../local-server/manejadores/social.ts";
 import { limpiarSdp, subirOpus } from "../../src/social/llamadas/sdp.ts";
 import { expect, type Kuvo, test } from "../soporte/base.ts";
+import { conMediosFalsos } from "../soporte/navegador.ts";
 import { Par } from "../soporte/par.ts";
 import { emitirPuente, llamadasPuente, pulsarAtras } from "../soporte/puente.ts";
 
-const CHROMIUM = process.env.CHROMIUM || "/usr/bin/chromium";
-
-test.use({
-  launchOptions: {
-    executablePath: CHROMIUM,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-    ],
-  },
-});
+test.use({ launchOptions: conMediosFalsos() });
 
 const ANA_BRUNO = conversacionDirecta(1, 2);
 const ANA_CARLA = conversacionDirecta(1, 3);

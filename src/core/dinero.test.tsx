@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router";
+import { noncesA, vistasPedidas } from "../pruebas/apiFalsa";
 import { diferido } from "../pruebas/diferido";
 import { ErrorApi, ErrorTransporte, mandarVista } from "./api";
 import { nuevoNonce, type ReglaNonce, TEXTO_SIN_SABER, useEnvioDinero } from "./dinero";
@@ -14,14 +15,8 @@ beforeEach(() => {
   mandar.mockReset();
 });
 
-/** The nonces of the posts to a path, in order. */
-function nonces(ruta: string): string[] {
-  return mandar.mock.calls
-    .filter(([r, c]) => r === ruta && c !== undefined)
-    .map(([, c]) => Object.fromEntries(c as Array<[string, string]>)._nonce);
-}
-
-const vistas = () => mandar.mock.calls.filter(([, c]) => c === undefined).length;
+const nonces = noncesA;
+const vistas = vistasPedidas;
 
 test("a nonce is 24 lower-case hex digits and new each time", () => {
   const a = nuevoNonce();

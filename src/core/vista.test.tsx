@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
-import { MemoryRouter, Route, Routes, useLocation, useNavigate } from "react-router";
+import { act, screen, waitFor } from "@testing-library/react";
+import { useLocation } from "react-router";
 import { diferido } from "../pruebas/diferido";
+import { historia, montarEnRuta } from "../pruebas/enRuta";
 import { ErrorApi, mandarVista, subirArchivo } from "./api";
 import { useDatosVista } from "./vista";
 
@@ -20,19 +21,6 @@ beforeEach(async () => {
   vi.mocked(abrirNavegador).mockClear();
 });
 
-let historia: { navegar: ReturnType<typeof useNavigate>; ruta: string; cuantas: number } = {
-  navegar: () => {},
-  ruta: "",
-  cuantas: 0,
-} as never;
-
-function Espia() {
-  const navegar = useNavigate();
-  const loc = useLocation();
-  historia = { navegar, ruta: loc.pathname + loc.search, cuantas: window.history.length };
-  return <p data-testid="ruta">{loc.pathname + loc.search}</p>;
-}
-
 function PantallaVista() {
   const { pathname, search } = useLocation();
   const { datos, error, recargar } = useDatosVista<{ titulo?: string }>(pathname + search);
@@ -47,16 +35,7 @@ function PantallaVista() {
   );
 }
 
-function montar(inicio: string[], elemento = <PantallaVista />) {
-  return render(
-    <MemoryRouter initialEntries={inicio} initialIndex={inicio.length - 1}>
-      <Espia />
-      <Routes>
-        <Route path="*" element={elemento} />
-      </Routes>
-    </MemoryRouter>,
-  );
-}
+const montar = (inicio: string[], elemento = <PantallaVista />) => montarEnRuta(inicio, elemento);
 
 const texto = (id: string) => screen.getByTestId(id).textContent;
 

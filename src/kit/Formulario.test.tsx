@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { BrowserRouter, MemoryRouter, Route, Routes, useLocation, useNavigate } from "react-router";
+import { BrowserRouter } from "react-router";
 import { ErrorApi, mandarVista, subirArchivo } from "../core/api";
-import { useDatosVista } from "../core/vista";
 import { diferido } from "../pruebas/diferido";
+import { EspiaRuta, historia, montarEnRuta } from "../pruebas/enRuta";
 import { Formulario } from "./Formulario";
 
 vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
@@ -22,43 +22,7 @@ beforeEach(async () => {
   vi.mocked(abrirNavegador).mockClear();
 });
 
-let historia: { navegar: ReturnType<typeof useNavigate>; ruta: string; cuantas: number } = {
-  navegar: () => {},
-  ruta: "",
-  cuantas: 0,
-} as never;
-
-function Espia() {
-  const navegar = useNavigate();
-  const loc = useLocation();
-  historia = { navegar, ruta: loc.pathname + loc.search, cuantas: window.history.length };
-  return <p data-testid="ruta">{loc.pathname + loc.search}</p>;
-}
-
-function PantallaVista() {
-  const { pathname, search } = useLocation();
-  const { datos, error, recargar } = useDatosVista<{ titulo?: string }>(pathname + search);
-  return (
-    <div>
-      <p data-testid="datos">{datos?.titulo ?? "nada"}</p>
-      <p data-testid="error">{error}</p>
-      <button type="button" onClick={recargar}>
-        recargar
-      </button>
-    </div>
-  );
-}
-
-function montar(inicio: string[], elemento = <PantallaVista />) {
-  return render(
-    <MemoryRouter initialEntries={inicio} initialIndex={inicio.length - 1}>
-      <Espia />
-      <Routes>
-        <Route path="*" element={elemento} />
-      </Routes>
-    </MemoryRouter>,
-  );
-}
+const montar = montarEnRuta;
 
 const texto = (id: string) => screen.getByTestId(id).textContent;
 
@@ -200,7 +164,7 @@ describe("a done post whose redirect cannot be followed", () => {
     window.history.replaceState(null, "", "/f");
     return render(
       <BrowserRouter>
-        <Espia />
+        <EspiaRuta />
         <FormularioPrueba hecho={hecho} multipart={multipart} />
       </BrowserRouter>,
     );

@@ -4,6 +4,7 @@ import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { ErrorApi, mandarVista } from "../core/api";
 import { TEXTO_SIN_SABER } from "../core/dinero";
 import { useDatosVista } from "../core/vista";
+import { noncesA, vistasPedidas } from "../pruebas/apiFalsa";
 import { diferido } from "../pruebas/diferido";
 import { Formulario } from "./Formulario";
 
@@ -16,14 +17,8 @@ beforeEach(() => {
   mandar.mockReset();
 });
 
-/** The nonces of the posts to a path, in order. */
-function nonces(ruta: string): string[] {
-  return mandar.mock.calls
-    .filter(([r, c]) => r === ruta && c !== undefined)
-    .map(([, c]) => Object.fromEntries(c as Array<[string, string]>)._nonce);
-}
-
-const vistas = () => mandar.mock.calls.filter(([, c]) => c === undefined).length;
+const nonces = noncesA;
+const vistas = vistasPedidas;
 
 function montar(elemento: React.ReactNode) {
   return render(

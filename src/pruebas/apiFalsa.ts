@@ -40,3 +40,13 @@ export function enviadosA(ruta: string): Array<Record<string, string>> {
     .filter(([r, campos]) => r === ruta && campos !== undefined)
     .map(([, campos]) => Object.fromEntries(campos as Iterable<[string, string]>));
 }
+
+/** The nonces of the posts to a path through the double, in order. */
+export function noncesA(ruta: string): Array<string | undefined> {
+  return enviadosA(ruta).map((campos) => campos._nonce);
+}
+
+/** How many views (requests without fields) were asked through the double. */
+export function vistasPedidas(): number {
+  return api.mandarVista.mock.calls.filter(([, campos]) => campos === undefined).length;
+}
