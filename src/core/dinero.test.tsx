@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
-import { MemoryRouter, Route, Routes } from "react-router";
-import { noncesA, vistasPedidas } from "../pruebas/apiFalsa";
+import { act, screen, waitFor } from "@testing-library/react";
+import { noncesA, responderPosts, vistasPedidas } from "../pruebas/apiFalsa";
 import { diferido } from "../pruebas/diferido";
+import { montarEnRuta } from "../pruebas/enRuta";
 import { ErrorApi, ErrorTransporte, mandarVista } from "./api";
 import { nuevoNonce, type ReglaNonce, TEXTO_SIN_SABER, useEnvioDinero } from "./dinero";
 import { useDatosVista } from "./vista";
@@ -37,25 +37,9 @@ function Pago({ regla }: { regla?: ReglaNonce }) {
   );
 }
 
-function montar(elemento: React.ReactNode) {
-  return render(
-    <MemoryRouter initialEntries={["/vista"]}>
-      <Routes>
-        <Route path="*" element={elemento} />
-      </Routes>
-    </MemoryRouter>,
-  );
-}
+const montar = (elemento: React.ReactNode) => montarEnRuta(["/vista"], elemento);
 
-/** Each post answered in turn by the given outcomes; the view answers at once. */
-function responder(...salidas: Array<unknown | Error>) {
-  mandar.mockImplementation(async (_ruta: string, campos?: unknown) => {
-    if (campos === undefined) return { datos: {} } as never;
-    const s = salidas.shift();
-    if (s instanceof Error) throw s;
-    return s as never;
-  });
-}
+const responder = responderPosts;
 
 describe("the nonce of a money post", () => {
   test.each<[string, ReglaNonce, Array<unknown | Error>, "igual" | "nuevo", string]>([

@@ -1,11 +1,12 @@
 // Money forms drawn by the shared form: their nonce, one post at a time, the reload after a lost answer.
-import { act, render, screen, waitFor } from "@testing-library/react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { act, screen, waitFor } from "@testing-library/react";
+import { useLocation } from "react-router";
 import { ErrorApi, mandarVista } from "../core/api";
 import { TEXTO_SIN_SABER } from "../core/dinero";
 import { useDatosVista } from "../core/vista";
-import { noncesA, vistasPedidas } from "../pruebas/apiFalsa";
+import { noncesA, responderPosts, vistasPedidas } from "../pruebas/apiFalsa";
 import { diferido } from "../pruebas/diferido";
+import { montarEnRuta } from "../pruebas/enRuta";
 import { Formulario } from "./Formulario";
 
 vi.mock("../core/api", () => import("../pruebas/apiFalsa").then((m) => m.apiFalsa()));
@@ -20,25 +21,9 @@ beforeEach(() => {
 const nonces = noncesA;
 const vistas = vistasPedidas;
 
-function montar(elemento: React.ReactNode) {
-  return render(
-    <MemoryRouter initialEntries={["/vista"]}>
-      <Routes>
-        <Route path="*" element={elemento} />
-      </Routes>
-    </MemoryRouter>,
-  );
-}
+const montar = (elemento: React.ReactNode) => montarEnRuta(["/vista"], elemento);
 
-/** Each post answered in turn by the given outcomes; the view answers at once. */
-function responder(...salidas: Array<unknown | Error>) {
-  mandar.mockImplementation(async (_ruta: string, campos?: unknown) => {
-    if (campos === undefined) return { datos: {} } as never;
-    const s = salidas.shift();
-    if (s instanceof Error) throw s;
-    return s as never;
-  });
-}
+const responder = responderPosts;
 
 function PantallaFormulario({ dinero }: { dinero: boolean }) {
   const { recargar } = useDatosVista("/vista");

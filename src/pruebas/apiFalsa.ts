@@ -50,3 +50,13 @@ export function noncesA(ruta: string): Array<string | undefined> {
 export function vistasPedidas(): number {
   return api.mandarVista.mock.calls.filter(([, campos]) => campos === undefined).length;
 }
+
+/** Each post through the double answered in turn by the given outcomes (an Error fails it); views get an empty one at once. */
+export function responderPosts(...salidas: unknown[]): void {
+  api.mandarVista.mockImplementation((async (_ruta: string, campos?: unknown) => {
+    if (campos === undefined) return { datos: {} };
+    const s = salidas.shift();
+    if (s instanceof Error) throw s;
+    return s;
+  }) as typeof Api.mandarVista);
+}
