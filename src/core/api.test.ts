@@ -1,3 +1,4 @@
+import { json, simularFetch } from "../pruebas/fetchFalso";
 import {
   bajarBlob,
   borrarToken,
@@ -15,30 +16,6 @@ import {
   subirArchivo,
   urlServidor,
 } from "./api";
-
-interface Llamada {
-  url: string;
-  metodo: string;
-  cabeceras: Record<string, string>;
-  cuerpo: unknown;
-}
-
-function simularFetch(respuesta: () => Response | Promise<Response>) {
-  const llamadas: Llamada[] = [];
-  vi.spyOn(globalThis, "fetch").mockImplementation(async (url, init) => {
-    llamadas.push({
-      url: String(url),
-      metodo: init?.method ?? "GET",
-      cabeceras: { ...(init?.headers as Record<string, string>) },
-      cuerpo: init?.body,
-    });
-    return respuesta();
-  });
-  return llamadas;
-}
-
-const json = (estado: number, cuerpo: unknown) =>
-  new Response(JSON.stringify(cuerpo), { status: estado, headers: { "Content-Type": "application/json" } });
 
 function escuchar(evento: string) {
   const vistos: unknown[] = [];

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import type { PuenteNativo } from "../platform/puente";
+import { simularFetch } from "../pruebas/fetchFalso";
 import {
   borrarToken,
   ErrorApi,
@@ -21,27 +22,6 @@ import {
   textoFalloDescarga,
   useBajar,
 } from "./archivos";
-
-interface Llamada {
-  url: string;
-  metodo: string;
-  cabeceras: Record<string, string>;
-  cuerpo: unknown;
-}
-
-function simularFetch(respuesta: () => Response | Promise<Response>) {
-  const llamadas: Llamada[] = [];
-  vi.spyOn(globalThis, "fetch").mockImplementation(async (url, init) => {
-    llamadas.push({
-      url: String(url),
-      metodo: init?.method ?? "GET",
-      cabeceras: { ...(init?.headers as Record<string, string>) },
-      cuerpo: init?.body,
-    });
-    return respuesta();
-  });
-  return llamadas;
-}
 
 const archivo = (cuerpo: BodyInit, cabeceras: Record<string, string> = {}, estado = 200) =>
   new Response(cuerpo, { status: estado, headers: cabeceras });
