@@ -1,6 +1,6 @@
 // `npm start`: the stand-in server and the built app, side by side.
 import { fileURLToPath } from "node:url";
-import { URL_LOCAL } from "../scripts/ajustes.ts";
+import { URL_LOCAL } from "./direccion.ts";
 import { servirApp } from "./estaticos.ts";
 import { crearServidor } from "./servidor.ts";
 

@@ -1,5 +1,7 @@
 // Build-time settings, read from the environment.
-export const URL_LOCAL = "http://127.0.0.1:8787";
+import { URL_LOCAL } from "../local-server/direccion.ts";
+
+export { URL_LOCAL };
 
 export interface AjustesBuild {
   urlBase: string;

@@ -5,9 +5,9 @@
 import { chromium } from "@playwright/test";
 import { NAVEGADOR } from "../e2e/soporte/navegador.ts";
 import { instalarPuente } from "../e2e/soporte/puente.ts";
+import { URL_LOCAL } from "../local-server/direccion.ts";
 import { servirApp } from "../local-server/estaticos.ts";
 import { crearServidor } from "../local-server/servidor.ts";
-import { URL_LOCAL } from "./ajustes.ts";
 
 const CARGAS = 7;
 const PRESUPUESTOS = { fuera: 300, dentro: 250, mayorFuera: 400, bloqueo: 50 };

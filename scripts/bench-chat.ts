@@ -4,9 +4,9 @@
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { NAVEGADOR } from "../e2e/soporte/navegador.ts";
+import { URL_LOCAL } from "../local-server/direccion.ts";
 import { servirApp } from "../local-server/estaticos.ts";
 import { crearServidor } from "../local-server/servidor.ts";
-import { URL_LOCAL } from "./ajustes.ts";
 
 interface Fila {
   nombre: string;

@@ -10,7 +10,7 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { NAVEGADOR } from "../e2e/soporte/navegador.ts";
-import { URL_LOCAL } from "./ajustes.ts";
+import { URL_LOCAL } from "../local-server/direccion.ts";
 
 const ahora = process.env.KUVO_AHORA ? new Date(process.env.KUVO_AHORA).getTime() : null;
 if (ahora !== null) {

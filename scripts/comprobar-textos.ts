@@ -4,8 +4,9 @@
 // each other (the table's own format rules need the real table): the checker's bad fixture.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { FUERA_DE_LA_BASE } from "../src/generado/textos/cobertura.ts";
 import { cobertura, comprobarJson, lineaCobertura } from "./textos/comprobar.ts";
-import { FUERA_DE_LA_BASE, faltantes, fuentesDe, sinUso, usosDe } from "./textos/usos.ts";
+import { faltantes, fuentesDe, sinUso, usosDe } from "./textos/usos.ts";
 
 const otra = process.argv[2];
 const raiz = resolve(otra ?? join(import.meta.dirname, ".."));

@@ -2,8 +2,7 @@
 // texts shown in the language, and no base text left in Spanish where the table translates it.
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { COMPLETAS } from "../../scripts/textos/comprobar.ts";
-import { FUERA_DE_LA_BASE } from "../../scripts/textos/usos.ts";
+import { COMPLETAS, FUERA_DE_LA_BASE } from "../../src/generado/textos/cobertura.ts";
 import { expect, type Kuvo, test } from "../soporte/base.ts";
 
 type Tabla = Record<string, string>;

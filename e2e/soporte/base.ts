@@ -10,9 +10,9 @@ import {
   expect,
   type Page,
 } from "@playwright/test";
+import { URL_LOCAL } from "../../local-server/direccion.ts";
 import { servirApp } from "../../local-server/estaticos.ts";
 import { crearServidor, type ServidorLocal } from "../../local-server/servidor.ts";
-import { URL_LOCAL } from "../../scripts/ajustes.ts";
 import { instalarPuente, type OpcionesPuente } from "./puente.ts";
 
 // KUVO_DIST lets a run test a build of its own while another build is being written.

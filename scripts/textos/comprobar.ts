@@ -1,5 +1,6 @@
 // Format rules that every text table obeys, and the extra rules of the Spanish base table.
 import { patronDeClave } from "../../src/bank/patronTexto.ts";
+import { COMPLETAS } from "../../src/generado/textos/cobertura.ts";
 import { RESTAURACIONES } from "./restauraciones.ts";
 
 export interface Opciones {
@@ -261,10 +262,6 @@ export function comprobarJson(texto: string, opciones: Opciones): string[] {
   }
   return [...problemas, ...comprobarTabla(tabla, opciones)];
 }
-
-// Translation tables that say they translate every base key. Any other table is held to the same
-// once it translates more than half of them, so a table that is only begun does not fail the build.
-export const COMPLETAS: readonly string[] = ["ar", "de", "en", "fr", "it", "ru"];
 
 export interface Cobertura {
   traducidas: number;

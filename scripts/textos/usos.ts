@@ -4,6 +4,7 @@
 // listed as unused: the table also holds texts that only the server sends.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
+import { FUERA_DE_LA_BASE } from "../../src/generado/textos/cobertura.ts";
 
 export interface Fuente {
   ruta: string;
@@ -131,9 +132,6 @@ export function usosDe(fuentes: readonly Fuente[]): Usos {
   }
   return { buscadas, literales };
 }
-
-/** Screen texts that the base table lacks by design: the lookup shows them as written. */
-export const FUERA_DE_LA_BASE: ReadonlySet<string> = new Set(["Entrar con huella"]);
 
 /** Looked-up literals that the base table lacks: each one is a problem. */
 export function faltantes(usos: Usos, base: Readonly<Record<string, string>>): string[] {
