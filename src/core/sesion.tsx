@@ -1,8 +1,9 @@
 // Whether the app is signed in, and who the user is.
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { vaciarCacheWeb } from "../platform/cacheWeb";
 import { borrarToken, EVENTO_FUERA, guardarToken, leerToken, pedirJson, type Registro } from "./api";
 import { quitarAvisosSesion } from "./bandeja";
+import { useMontado } from "./montado";
 import { pararSondeos } from "./sondeo";
 
 export type EstadoSesion = "cargando" | "dentro" | "fuera";
@@ -44,7 +45,7 @@ function avisarSalida(token: string): void {
 
 export function ProveedorSesion({ children }: { children: ReactNode }) {
   const [situacion, setSituacion] = useState<Situacion>({ estado: "cargando", yo: null });
-  const montado = useRef(true);
+  const montado = useMontado();
 
   // Stable for the provider's life, so screens may hold on to them.
   const acciones = useMemo(() => {
@@ -84,10 +85,9 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
         poner(FUERA);
       },
     };
-  }, []);
+  }, [montado.current]);
 
   useEffect(() => {
-    montado.current = true;
     const alSalir = () => {
       dejarSesion();
       setSituacion(FUERA);
@@ -102,7 +102,6 @@ export function ProveedorSesion({ children }: { children: ReactNode }) {
       () => setSituacion(FUERA),
     );
     return () => {
-      montado.current = false;
       window.removeEventListener(EVENTO_FUERA, alSalir);
     };
   }, [acciones]);
